@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 
-export default defineConfig({
+// Development stand-in hooks (driving the engine stand-in from tests or a person) are compiled in
+// for every mode but the production build, so `vite build` never ships them.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  server: { host: '127.0.0.1', strictPort: false },
+  define: { __TEST_HOOKS__: JSON.stringify(mode !== 'production') },
+  server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1024 },
   test: {
@@ -13,4 +16,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-})
+}))

@@ -10,3 +10,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** True in development, test and end-to-end builds; false in the production build. */
+declare const __TEST_HOOKS__: boolean
