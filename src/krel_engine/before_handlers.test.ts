@@ -15,3 +15,7 @@ it('loses callbacks sent before addEventHandler; nothing is replayed', async () 
   krelTest.incomingCall('10010')
   expect(onRecvCallHandler).toHaveBeenCalledExactlyOnceWith({ from: '10010' })
 })
+
+it('puts the hook on window once the bridge is loaded', () => {
+  expect(window.__krelTest).toBe(krelTest)
+})
