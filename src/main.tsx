@@ -1,12 +1,15 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { MyApp, startRoot } from './app'
 
+/** The entry routine: starts the root and nothing else. */
 function main(): void {
-  const root = document.getElementById('root')
-  if (!root) throw new Error('no #root element')
-  createRoot(root).render(
+  const element = document.getElementById('root')
+  if (!element) throw new Error('no #root element')
+  startRoot()
+  createRoot(element).render(
     <StrictMode>
-      <div>珀川电话</div>
+      <MyApp />
     </StrictMode>,
   )
 }

@@ -1,0 +1,47 @@
+import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { StatusBar } from '@capacitor/status-bar'
+import { useSyncExternalStore, type ReactNode } from 'react'
+import { observeLifecycle } from './app_lifecycle'
+import { appNavigator } from './framework/navigator'
+import { NavigatorView } from './framework/navigator_view'
+import { appliedLocale, currentLocale, localeToString, subscribeLocale, supportedLocales } from './generated/i18n/app_locale'
+import { installLocaleChange } from './locale_change'
+import { Log } from './log'
+import { routes } from './pages'
+import { Routes } from './routes'
+import './styles/app.css'
+
+let started = false
+
+/** The root's start: route table, orientations, status bar, lifecycle observer, language switch. */
+export function startRoot(): void {
+  if (started) return
+  started = true
+  Routes.initRoutes(routes)
+  if (Capacitor.isNativePlatform()) {
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) => Log.d(`orientation: ${String(e)}`))
+    StatusBar.setBackgroundColor({ color: '#00000000' }).catch((e: unknown) => Log.d(`status bar: ${String(e)}`))
+  }
+  observeLifecycle()
+  installLocaleChange()
+  appNavigator.onExitRequest = () => {
+    App.exitApp().catch(() => {})
+  }
+  App.addListener('backButton', () => void Routes.maybePop()).catch(() => {})
+  Routes.openInitialRoute()
+}
+
+/** The application element: the navigator in the applied language. */
+export function MyApp(): ReactNode {
+  const locale = useSyncExternalStore(subscribeLocale, currentLocale)
+  if (!appliedLocale()) {
+    Log.d(`local => ${localeToString(locale)}, supportedLocales => [${supportedLocales.map(localeToString).join(', ')}]`)
+  }
+  return (
+    <div className="app" lang={locale.languageCode === 'zh' ? 'zh-CN' : 'en'}>
+      <NavigatorView />
+    </div>
+  )
+}

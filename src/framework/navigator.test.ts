@@ -1,0 +1,102 @@
+import { definePage, type PageState } from './page'
+import { Navigator } from './navigator'
+
+class Empty implements PageState<Empty> {
+  clone(): Empty {
+    return new Empty()
+  }
+}
+
+const journal: string[] = []
+const page = (name: string, willPop?: () => boolean) =>
+  definePage<Empty>({
+    name,
+    initState: () => new Empty(),
+    effects: { '@@lifecycle.dispose': () => void journal.push(`dispose ${name}`) },
+    view: () => null,
+    willPop,
+  })
+
+function push(nav: Navigator, name: string, options = {}, willPop?: () => boolean): Promise<unknown> {
+  return nav.pushPage(`/${name}`, page(name, willPop).create({}), 'platform', options)
+}
+
+const names = (nav: Navigator): string[] => nav.getSnapshot().map((e) => e.name)
+
+beforeEach(() => {
+  journal.length = 0
+})
+
+describe('navigator', () => {
+  it('answers a push with the result the page finished with', async () => {
+    const nav = new Navigator()
+    void push(nav, 'root')
+    const result = push(nav, 'payment')
+    nav.pop('paid')
+    await expect(result).resolves.toBe('paid')
+    expect(names(nav)).toEqual(['/root'])
+  })
+
+  it.each([
+    [{ clearStack: true }, ['/c']],
+    [{ replace: true }, ['/a', '/c']],
+    [{ clearStack: true, replace: true }, ['/c']],
+  ])('push %o leaves %o, removed routes answering no value', async (options, expected) => {
+    const nav = new Navigator()
+    const a = push(nav, 'a')
+    const b = push(nav, 'b')
+    void push(nav, 'c', options)
+    expect(names(nav)).toEqual(expected)
+    await expect(b).resolves.toBeUndefined()
+    if (expected.length === 1) await expect(a).resolves.toBeUndefined()
+    expect(journal).toContain('dispose b')
+  })
+
+  it('pops to the root, and does nothing with a single route', () => {
+    const nav = new Navigator()
+    void push(nav, 'a')
+    nav.popToRoot()
+    expect(names(nav)).toEqual(['/a'])
+    void push(nav, 'b')
+    void push(nav, 'c')
+    nav.popToRoot()
+    expect(names(nav)).toEqual(['/a'])
+    expect(journal).toEqual(['dispose c', 'dispose b'])
+  })
+
+  it('closes an overlay before the page beneath on back, and honours a page guard', async () => {
+    const nav = new Navigator()
+    void push(nav, 'root')
+    let allow = false
+    void push(nav, 'call', {}, () => allow)
+    const dialog = nav.pushOverlay('dialog', () => null, false)
+    expect(await nav.maybePop()).toBe(true)
+    await expect(dialog).resolves.toBeUndefined()
+    expect(await nav.maybePop()).toBe(false)
+    expect(names(nav)).toEqual(['/root', '/call'])
+    allow = true
+    expect(await nav.maybePop()).toBe(true)
+    expect(names(nav)).toEqual(['/root'])
+  })
+
+  it('asks the platform to exit when the last route is popped by back', async () => {
+    const nav = new Navigator()
+    const exit = vi.fn()
+    nav.onExitRequest = exit
+    void push(nav, 'root')
+    expect(await nav.maybePop()).toBe(false)
+    expect(exit).toHaveBeenCalledOnce()
+    expect(names(nav)).toEqual(['/root'])
+  })
+
+  it('removes one entry by id, once', () => {
+    const nav = new Navigator()
+    void push(nav, 'a')
+    void push(nav, 'b')
+    const id = nav.getSnapshot()[1]!.id
+    void nav.pushOverlay('sheet', () => null, true)
+    expect(nav.remove(id)).toBe(true)
+    expect(nav.remove(id)).toBe(false)
+    expect(names(nav)).toEqual(['/a', 'sheet'])
+  })
+})

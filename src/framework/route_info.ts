@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react'
+import type { PageTransition } from './navigator'
+
+/** What a page's chrome needs to know of the route it stands in. */
+export interface RouteInfo {
+  /** The bottom route of the stack: no back button. */
+  isFirst: boolean
+  isTop: boolean
+  transition: PageTransition | 'overlay'
+}
+
+export const RouteInfoContext = createContext<RouteInfo>({ isFirst: true, isTop: true, transition: 'platform' })
+
+export function useRouteInfo(): RouteInfo {
+  return useContext(RouteInfoContext)
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react'
+import { isIOS } from '../../platform/os_name'
+import { R } from '../../r'
+
+export function buildView(): ReactNode {
+  console.log(`splash view => screen size = Size(${window.innerWidth}.0, ${window.innerHeight}.0)`)
+  return (
+    <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img
+        src={R.assetsImagesStartupPng}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: isIOS() ? 'cover' : 'fill' }}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,20 @@
+/** Paths of the application's own asset files (served from public/). */
+export const R = {
+  assetsJsonPrivacyTxt: 'assets/json/privacy.txt',
+  assetsJsonAgreementTxt: 'assets/json/agreement.txt',
+  assetsImagesIcSetPrivatePng: 'assets/images/ic_set_private.png',
+  assetsImagesIcSetBalancePng: 'assets/images/ic_set_balance.png',
+  assetsImagesIcSetAuthPng: 'assets/images/ic_set_auth.png',
+  assetsImagesStartupPng: 'assets/images/startup.png',
+  assetsImagesBgPassportPng: 'assets/images/bg_passport.png',
+  assetsImagesIcSetMobilePng: 'assets/images/ic_set_mobile.png',
+  assetsImagesIcSetCallPng: 'assets/images/ic_set_call.png',
+  assetsImagesIcSetRatePng: 'assets/images/ic_set_rate.png',
+  assetsImagesIcDeletePng: 'assets/images/ic_delete.png',
+  assetsImagesIcSetHelpPng: 'assets/images/ic_set_help.png',
+  assetsImagesIcSetAboutPng: 'assets/images/ic_set_about.png',
+  assetsImagesIcUploadPng: 'assets/images/ic_upload.png',
+  assetsImagesBgIdcardBPng: 'assets/images/bg_idcard_b.png',
+  assetsImagesIconPng: 'assets/images/icon.png',
+  assetsImagesBgIdcardFPng: 'assets/images/bg_idcard_f.png',
+} as const

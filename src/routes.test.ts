@@ -1,0 +1,136 @@
+import { definePage, type PageState } from './framework/page'
+import { Navigator } from './framework/navigator'
+import type { RouteArgs } from './framework/route_args'
+import { describeArgs, PageTransition, RouteNotFoundError, Routes } from './routes'
+
+class ArgsState implements PageState<ArgsState> {
+  constructor(readonly args: RouteArgs) {}
+  clone(): ArgsState {
+    return new ArgsState(this.args)
+  }
+}
+
+const received: RouteArgs[] = []
+const Probe = definePage<ArgsState>({
+  name: 'Probe',
+  initState: (args) => {
+    received.push(args)
+    return new ArgsState(args)
+  },
+  view: () => null,
+})
+
+class FakeEntity {
+  extension = '801'
+  password = 'secret'
+  toJSON(): Record<string, unknown> {
+    return { extension: this.extension, password: this.password, port: '5060', active: true }
+  }
+}
+
+let nav: Navigator
+let logged: string[]
+
+beforeEach(() => {
+  received.length = 0
+  nav = new Navigator()
+  Routes.initRoutes(new Map([[Routes.splashPage, Probe], [Routes.webviewPage, Probe], [Routes.appendPage, Probe]]), nav)
+  logged = []
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)))
+})
+
+describe('argument encoding', () => {
+  it('writes the UTF-8 bytes of the JSON text as a list of numbers', () => {
+    expect(Routes._map2str({ oauth: true })).toBe('[123,34,111,97,117,116,104,34,58,116,114,117,101,125]')
+  })
+
+  it('carries Chinese text, addresses, booleans, numbers and entities through a push unchanged', async () => {
+    const args = {
+      title: '用户协议 & 隐私',
+      url: 'https://example.com/help?mid=10342&a=b+c#top',
+      receive: true,
+      answerTime: 1_700_000_000_123,
+      KrelEntity: new FakeEntity(),
+    }
+    void Routes.pushPage(Routes.webviewPage, { args })
+    expect(received[0]).toEqual({
+      title: '用户协议 & 隐私',
+      url: 'https://example.com/help?mid=10342&a=b+c#top',
+      receive: true,
+      answerTime: 1_700_000_000_123,
+      KrelEntity: { extension: '801', password: 'secret', port: '5060', active: true },
+    })
+    expect(nav.getSnapshot().map((e) => e.name)).toEqual([Routes.webviewPage])
+  })
+
+  it('gives an empty map and no args line for a push without arguments', () => {
+    void Routes.pushPage(Routes.appendPage, { args: {} })
+    expect(received[0]).toEqual({})
+    expect(logged).toEqual(['push page => /appendPage, replace: false, clearStack: false, removeUtilPath:null'])
+  })
+
+  it('masks every password in the args line, at any depth', () => {
+    void Routes.pushPage(Routes.appendPage, { args: { KrelEntity: new FakeEntity(), list: [{ password: 'x' }] } })
+    const line = logged.find((l) => l.startsWith('args => ')) ?? ''
+    expect(line).toBe('args => {KrelEntity: {extension: 801, password: ******, port: 5060, active: true}, list: [{password: ******}]}')
+    expect(logged.join('\n')).not.toContain('secret')
+  })
+
+  it.each([
+    ['not a list', '{"a":1}'],
+    ['a non-byte', '[300]'],
+    ['bad UTF-8', '[255,254]'],
+    ['not a map', `[${Array.from(new TextEncoder().encode('[1]')).join(',')}]`],
+  ])('rejects malformed data: %s', (_what, text) => {
+    expect(() => Routes._str2map(text)).toThrow()
+  })
+
+  it('reads the first "data" value of the query, or gives an empty map', () => {
+    expect(Routes._transformData({})).toEqual({})
+    expect(Routes._transformData({ data: [Routes._map2str({ a: 1 }), 'ignored'] })).toEqual({ a: 1 })
+  })
+})
+
+describe('pushPage', () => {
+  it('fails with route-not-found for an unknown path and pushes nothing', async () => {
+    await expect(Routes.pushPage('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError)
+    expect(nav.length).toBe(0)
+  })
+
+  it('fails before navigating when an argument has no JSON form', async () => {
+    await expect(Routes.pushPage(Routes.appendPage, { args: { f: () => 1 } })).rejects.toThrow(TypeError)
+    expect(nav.length).toBe(0)
+  })
+
+  it('turns the platform transition into a slide from the right on Android', () => {
+    void Routes.pushPage(Routes.appendPage)
+    void Routes.pushPage(Routes.webviewPage, { transition: PageTransition.fade })
+    expect(nav.getSnapshot().map((e) => e.transition)).toEqual(['slideFromRight', 'fade'])
+  })
+
+  it('lets a page close its own route only', async () => {
+    void Routes.pushPage(Routes.appendPage)
+    const call = nav.top!.store!
+    const dialog = nav.pushOverlay('dialog', () => null, true)
+    expect(Routes.finishPage(call, 'done')).toBe(true)
+    expect(Routes.finishPage(call)).toBe(false)
+    expect(nav.getSnapshot().map((e) => e.name)).toEqual(['dialog'])
+    Routes.finish('ok')
+    await expect(dialog).resolves.toBe('ok')
+  })
+
+  it('loads a lazy page before opening it', async () => {
+    Routes.initRoutes(new Map([[Routes.callPage, { load: async () => Probe }]]), nav)
+    const done = Routes.pushPage(Routes.callPage, { args: { callNumber: '10086' } })
+    await vi.waitFor(() => expect(nav.length).toBe(1))
+    expect(received[0]).toEqual({ callNumber: '10086' })
+    Routes.finish(7)
+    await expect(done).resolves.toBe(7)
+  })
+})
+
+describe('describeArgs', () => {
+  it('prints maps and lists in the console form', () => {
+    expect(describeArgs({ a: [1, 'x'], b: null })).toBe('{a: [1, x], b: null}')
+  })
+})
