@@ -1,4 +1,4 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
+import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem'
 
 /**
  * Text files in the application's documents directory. Paths are relative to that directory, with
@@ -35,14 +35,22 @@ class SerialQueue {
 
 const DOCUMENTS = Directory.Documents
 
+/** The plugin calls this layer uses. */
+export type FilesystemCalls = Pick<
+  FilesystemPlugin,
+  'getUri' | 'stat' | 'readFile' | 'writeFile' | 'appendFile' | 'mkdir' | 'readdir' | 'deleteFile'
+>
+
 export class CapacitorFiles implements FilesPlatform {
   // The plugin's calls are independent native (or IndexedDB) requests; appending is a read and a
   // write on the web, so every file operation goes through one queue to keep them in order.
   private readonly queue = new SerialQueue()
   private documents: Promise<string> | undefined
 
+  constructor(private readonly fs: FilesystemCalls = Filesystem) {}
+
   documentsPath(): Promise<string> {
-    this.documents ??= Filesystem.getUri({ directory: DOCUMENTS, path: '' })
+    this.documents ??= this.fs.getUri({ directory: DOCUMENTS, path: '' })
       .then(({ uri }) => uri.replace(/\/+$/, ''))
       .catch((error: unknown) => {
         this.documents = undefined
@@ -54,19 +62,19 @@ export class CapacitorFiles implements FilesPlatform {
   readText(path: string): Promise<string | undefined> {
     return this.queue.run(async () => {
       if (!(await this.statType(path))) return undefined
-      const { data } = await Filesystem.readFile({ path, directory: DOCUMENTS, encoding: Encoding.UTF8 })
+      const { data } = await this.fs.readFile({ path, directory: DOCUMENTS, encoding: Encoding.UTF8 })
       return typeof data === 'string' ? data : await data.text()
     })
   }
 
   writeText(path: string, text: string): Promise<void> {
     return this.queue.run(async () => {
-      await Filesystem.writeFile({ path, data: text, directory: DOCUMENTS, encoding: Encoding.UTF8, recursive: true })
+      await this.fs.writeFile({ path, data: text, directory: DOCUMENTS, encoding: Encoding.UTF8, recursive: true })
     })
   }
 
   appendText(path: string, text: string): Promise<void> {
-    return this.queue.run(() => Filesystem.appendFile({ path, data: text, directory: DOCUMENTS, encoding: Encoding.UTF8 }))
+    return this.queue.run(() => this.fs.appendFile({ path, data: text, directory: DOCUMENTS, encoding: Encoding.UTF8 }))
   }
 
   exists(path: string): Promise<boolean> {
@@ -76,24 +84,24 @@ export class CapacitorFiles implements FilesPlatform {
   mkdir(path: string): Promise<void> {
     return this.queue.run(async () => {
       if ((await this.statType(path)) === 'directory') return
-      await Filesystem.mkdir({ path, directory: DOCUMENTS, recursive: true })
+      await this.fs.mkdir({ path, directory: DOCUMENTS, recursive: true })
     })
   }
 
   list(path: string): Promise<string[]> {
     return this.queue.run(async () => {
-      const { files } = await Filesystem.readdir({ path, directory: DOCUMENTS })
+      const { files } = await this.fs.readdir({ path, directory: DOCUMENTS })
       return files.map((f) => f.name)
     })
   }
 
   remove(path: string): Promise<void> {
-    return this.queue.run(() => Filesystem.deleteFile({ path, directory: DOCUMENTS }))
+    return this.queue.run(() => this.fs.deleteFile({ path, directory: DOCUMENTS }))
   }
 
   private async statType(path: string): Promise<'file' | 'directory' | undefined> {
     try {
-      return (await Filesystem.stat({ path, directory: DOCUMENTS })).type
+      return (await this.fs.stat({ path, directory: DOCUMENTS })).type
     } catch {
       return undefined
     }
