@@ -1,9 +1,9 @@
 import { DataStore } from '../data_store'
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory'
-import { KrelEngine } from './krel_engine_link'
+import { KrelEngine } from '../krel_engine'
 import { KrelLogUtil, logDate } from './krel_log_util'
 
-vi.mock('./krel_engine_link', () => ({
+vi.mock('../krel_engine', () => ({
   KrelEngine: { setLog: vi.fn(() => Promise.resolve()) },
 }))
 
@@ -26,6 +26,7 @@ async function start(prefs: Record<string, boolean> = {}): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(TODAY)
+  vi.clearAllMocks()
   device = installMemoryPlatform()
   KrelLogUtil._logFile = undefined
   KrelLogUtil._krelLoggerFolder = ''

@@ -1,6 +1,6 @@
 import { DataStore } from '../data_store'
 import { filesPlatform } from '../platform/files'
-import { KrelEngine } from './krel_engine_link'
+import { KrelEngine } from '../krel_engine'
 
 const LOG_FOLDER = 'krelLog'
 const LOG_NAME = /^\d{4}-\d{2}-\d{2}\.log$/
