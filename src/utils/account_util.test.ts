@@ -45,25 +45,28 @@ afterEach(() => DataStore.instance.flush())
 
 describe('AccountUtil flag rules', () => {
   type Op = (u: AccountUtil) => void
-  it.each<[string, string, Op, string]>([
-    ['add to an empty list', '', (u) => u.add(account(1)), '1*'],
-    ['add a second account', '1*', (u) => u.add(account(2)), '2*,1'],
-    ['add a known id (inactive copy)', '2*,1', (u) => u.add(account(1)), '1,2*'],
-    ['add a known id (active copy)', '2,1*', (u) => u.add(account(1, true)), '1*,2'],
-    ['update the active account', '2*,1', (u) => u.update(account(2, true)), '2*,1'],
-    ['update an inactive account', '3,2*,1', (u) => u.update(account(1)), '1,3,2*'],
-    ['remove the active of three', '3,2*,1', (u) => u.remove(account(2, true)), '3*,1'],
-    ['remove an inactive account', '2*,1', (u) => u.remove(account(1)), '2*'],
-    ['remove the last account', '1*', (u) => u.remove(account(1, true)), ''],
-    ['setActive another account', '2*,1', (u) => u.setActive(account(1)), '2,1*'],
-    ['setActive none', '2*,1', (u) => u.setActive(undefined), '2,1'],
-    ['setActive an unknown id', '2*,1', (u) => u.setActive(account(9)), '2,1'],
-  ])('%s: %j becomes %j, saved the same way', async (_case, before, op, after) => {
+  it.each<[string, string, string, Op]>([
+    ['add to an empty list', '', '1*', (u) => u.add(account(1))],
+    ['add a second account', '1*', '2*,1', (u) => u.add(account(2))],
+    ['add a known id (inactive copy)', '2*,1', '1,2*', (u) => u.add(account(1))],
+    ['add a known id (active copy)', '2,1*', '1*,2', (u) => u.add(account(1, true))],
+    ['update the active account', '2*,1', '2*,1', (u) => u.update(account(2, true))],
+    ['update an inactive account', '3,2*,1', '1,3,2*', (u) => u.update(account(1))],
+    ['update another account to active', '2*,1', '1*,2', (u) => u.update(account(1, true))],
+    ['remove the active of three', '3,2*,1', '3*,1', (u) => u.remove(account(2, true))],
+    ['remove an inactive account', '2*,1', '2*', (u) => u.remove(account(1))],
+    ['remove with a stale active copy', '3,2*,1', '3*,2', (u) => u.remove(account(1, true))],
+    ['remove the last account', '1*', '', (u) => u.remove(account(1, true))],
+    ['setActive another account', '2*,1', '2,1*', (u) => u.setActive(account(1))],
+    ['setActive none', '2*,1', '2,1', (u) => u.setActive(undefined)],
+    ['setActive an unknown id', '2*,1', '2,1', (u) => u.setActive(account(9))],
+  ])('%s: %j becomes %j, saved the same way', async (_case, before, after, op) => {
     await start(JSON.stringify(parse(before)))
     op(util())
     expect(render(util().list)).toBe(after)
     expect(util().list.filter((e) => e.active).length).toBeLessThanOrEqual(1)
-    expect(render(util().getActive() ? [util().getActive() ?? {}] : [])).toBe(after.split(',').find((t) => t.endsWith('*')) ?? '')
+    const active = after.split(',').find((t) => t.endsWith('*'))
+    expect(util().getActive()?.id).toBe(active === undefined ? undefined : Number.parseInt(active, 10))
     expect(util().hasAccount()).toBe(after !== '')
     const { text } = await persisted()
     expect(render(JSON.parse(text ?? '[]') as KrelEntity[])).toBe(after)

@@ -89,18 +89,21 @@ export class AccountUtil {
     this._save()
   }
 
-  /** Replaces the entries with the entity's id and puts it first; every flag stays as it is. */
+  /**
+   * Replaces the entries with the entity's id and puts it first with its own flag. The other flags
+   * stay, except that an active entity leaves no other entry active.
+   */
   update(entity: KrelEntity): void {
     this._removeId(entity.id)
+    if (entity.active === true) for (const e of this.list) e.active = false
     this.list.unshift(entity)
     this._save()
   }
 
-  /** Removes the entity's entries; when it was the active one, the newest remaining becomes active. */
+  /** Removes the entity's entries; when it was the active one, the newest remaining becomes the active one. */
   remove(entity: KrelEntity): void {
     this._removeId(entity.id)
-    const first = this.list[0]
-    if (entity.active === true && first) first.active = true
+    if (entity.active === true && this.list.length > 0) this.list.forEach((e, i) => (e.active = i === 0))
     this._save()
   }
 
