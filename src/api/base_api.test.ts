@@ -16,6 +16,7 @@ let lines: string[]
 beforeEach(() => {
   lines = []
   vi.spyOn(BaseApi, '_logger').mockImplementation((t) => void lines.push(t))
+  vi.spyOn(Log, 'd').mockImplementation((m) => void lines.push(String(m)))
   BaseApi.platform = { os: () => 'android', packageInfo: async () => ({}) }
   BaseApi.timeoutMs = 60000
   Config.account = undefined
@@ -180,7 +181,7 @@ describe('expired sign-in', () => {
   it('deletes the stored account once and still hands the 4401 reply to each caller', async () => {
     stubService(() => json({ code: 4401, msg: 'expired' }))
     const deletePrefs = vi.spyOn(DataStore.instance, 'deletePrefs')
-    const debug = vi.spyOn(Log, 'd').mockImplementation(() => {})
+    const debug = vi.mocked(Log.d)
     const account = new AccountEntity().fromJson({ account: 'u', token: 't' })
     Config.account = account
     const first = await UserInfoRequest()

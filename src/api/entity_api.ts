@@ -2,6 +2,7 @@ import { DataTypes, type DataType } from '../entities/response/data_type'
 import { ResponseEntity } from '../entities/response/response_entity'
 import { ResponseListEntity } from '../entities/response/response_list_entity'
 import { ResponsePageEntity } from '../entities/response/response_page_entity'
+import { Log } from '../log'
 import { isJsonObject, parseJsonText, type JsonObject } from '../utils/json_text'
 import { BaseApi, type HttpReply, type Params, type SendProgress } from './base_api'
 import type { CancelToken } from './cancel_token'
@@ -34,7 +35,7 @@ function decode<E>(reply: HttpReply | undefined, build: (json: JsonObject) => E)
     }
     return isJsonObject(json) ? build(json) : undefined
   } catch (e) {
-    BaseApi._logger(`http error: ${errorText(e)}`)
+    Log.d(`http error: ${errorText(e)}`)
     return undefined
   }
 }
