@@ -3,7 +3,8 @@ import { Capacitor } from '@capacitor/core'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar } from '@capacitor/status-bar'
 import { useSyncExternalStore, type ReactNode } from 'react'
-import { observeLifecycle } from './app_lifecycle'
+import { observeLifecycle, setResumeWork } from './app_lifecycle'
+import { resumeEngine } from './app_resume'
 import { appNavigator } from './framework/navigator'
 import { NavigatorView } from './framework/navigator_view'
 import { appliedLocale, currentLocale, localeToString, subscribeLocale, supportedLocales } from './generated/i18n/app_locale'
@@ -24,6 +25,7 @@ export function startRoot(): void {
     ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) => Log.d(`orientation: ${String(e)}`))
     StatusBar.setBackgroundColor({ color: '#00000000' }).catch((e: unknown) => Log.d(`status bar: ${String(e)}`))
   }
+  setResumeWork(resumeEngine)
   observeLifecycle()
   installLocaleChange()
   appNavigator.onExitRequest = () => {
