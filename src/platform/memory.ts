@@ -1,4 +1,6 @@
+import { MemoryContacts, setContactsPlatform } from './contacts'
 import { MemoryFiles, setFilesPlatform } from './files'
+import { MemoryPermissions, setPermissionsPlatform } from './permissions'
 import { MemoryPreferences, setPreferencesPlatform } from './preferences'
 import { MemorySecureStorage, setSecureStoragePlatform } from './secure_storage'
 import { MemoryPersistence, setSqlitePlatform } from './sqlite'
@@ -11,6 +13,10 @@ export interface MemoryPlatform {
   files: MemoryFiles
   /** The saved database images; a new `nodeSqlite(persistence)` over it is the next app run. */
   sqlitePersistence: MemoryPersistence
+  /** An empty address book. */
+  contacts: MemoryContacts
+  /** Every permission granted until a test says otherwise. */
+  permissions: MemoryPermissions
 }
 
 /** Installs a fresh, empty in-memory device for every storage facility and answers it. */
@@ -20,10 +26,14 @@ export function installMemoryPlatform(): MemoryPlatform {
     secureStorage: new MemorySecureStorage(),
     files: new MemoryFiles(),
     sqlitePersistence: new MemoryPersistence(),
+    contacts: new MemoryContacts(),
+    permissions: new MemoryPermissions(),
   }
   setPreferencesPlatform(platform.preferences)
   setSecureStoragePlatform(platform.secureStorage)
   setFilesPlatform(platform.files)
   setSqlitePlatform(nodeSqlite(platform.sqlitePersistence))
+  setContactsPlatform(platform.contacts)
+  setPermissionsPlatform(platform.permissions)
   return platform
 }

@@ -1,0 +1,84 @@
+import { KrelEvent, KrelEventType, TelephonyEvent } from '../../app_event'
+import { Config } from '../../config'
+import { appNavigator } from '../../framework/navigator'
+import { KrelEngine, type KrelArgs } from '../../krel_engine'
+import { Log } from '../../log'
+import { PageTransition, Routes } from '../../routes'
+import { eventBus } from '../../utils/event_bus'
+import { KrelLogUtil } from '../../utils/krel_log_util'
+import { registeredAccount } from './registered_account'
+
+function num(value: unknown): number | undefined {
+  return typeof value === 'number' ? value : undefined
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
+}
+
+const TELEPHONY_KINDS: Readonly<Record<string, number>> = { Disconnected: 1, Connected: 2, Incoming: 3 }
+
+/** The caller's number less the dial prefix of the account the engine holds. */
+export function incomingNumber(from: string): string {
+  const current = registeredAccount.get()
+  const prefix = current.kind === 'account' ? (current.account.prefix ?? '') : ''
+  return prefix !== '' && from.startsWith(prefix) ? from.slice(prefix.length) : from
+}
+
+/** An incoming call opens the call page, unless one is open already. */
+function onRecvCall(args: KrelArgs): void {
+  const from = text(args.from) ?? String(args.from ?? '')
+  Log.d(`onRecvCall: [${from}]`)
+  if (appNavigator.getSnapshot().some((entry) => entry.name === Routes.callPage)) {
+    Log.d(`onRecvCall: a call page is open; [${from}] gets no second one`)
+    return
+  }
+  Routes.pushPage(Routes.callPage, {
+    args: { callNumber: incomingNumber(from), receive: true },
+    transition: PageTransition.platformModal,
+  }).catch((error: unknown) => Log.d(`call page not opened: ${String(error)}`))
+}
+
+/** Installs the engine callback handlers for the whole run; every callback becomes its event. */
+export function _initEventHandler(): void {
+  KrelEngine.addEventHandler({
+    regHandler: (args) => {
+      Log.d(`onReg type = ${String(args.type)}, code = ${String(args.code)}`)
+      Config.krelCode = num(args.type)
+      eventBus.fire(new KrelEvent(KrelEventType.registration, { status: num(args.type), code: num(args.code) }))
+    },
+    onRecvCallHandler: onRecvCall,
+    hangupHandler: (args) => {
+      Log.d(`onHandUp reason = ${String(args.reason)}, code = ${String(args.code)}`)
+      eventBus.fire(new KrelEvent(KrelEventType.hangup, { code: num(args.code), message: text(args.reason) }))
+    },
+    answerHandler: () => {
+      Log.d('onAnswer')
+      eventBus.fire(new KrelEvent(KrelEventType.answered))
+    },
+    ringHandler: () => {
+      Log.d('onRing')
+      eventBus.fire(new KrelEvent(KrelEventType.ringing))
+    },
+    holdHandler: (args) => {
+      Log.d(`onHold type = ${String(args.type)}`)
+      eventBus.fire(new KrelEvent(KrelEventType.hold, { status: num(args.type) }))
+    },
+    networkHandler: (args) => {
+      Log.d(`onNetwork code = ${String(args.code)}`)
+      eventBus.fire(new KrelEvent(KrelEventType.network, { code: num(args.code) }))
+    },
+    telephonyHandler: (args) => {
+      const state = text(args.callState)
+      Log.d(`on Telephony state: ${String(args.callState)}`)
+      const kind = state === undefined ? undefined : TELEPHONY_KINDS[state]
+      if (kind !== undefined) eventBus.fire(new TelephonyEvent(kind))
+    },
+    onLogHandler: (args) => {
+      const level = num(args.level)
+      const message = text(args.message) ?? ''
+      void KrelLogUtil.writeContent(level ?? 0, message)
+      eventBus.fire(new KrelEvent(KrelEventType.log, { status: level, message }))
+    },
+  })
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react'
+import type { Dispatch } from '../../framework/action'
+import type { PageContext } from '../../framework/page'
+import { PageView } from '../../framework/page_view'
+import { S } from '../../generated/i18n/i18n'
+import { MainTabActionCreator } from './action'
+import { GearIcon, HideKeypadIcon, PersonIcon, PhoneIcon } from './bar_icons'
+import { kTabDial, type MainTabState } from './state'
+import './main_tab.css'
+
+interface BarItemProps {
+  selected: boolean
+  icon: ReactNode
+  label: string
+  onTap: () => void
+}
+
+/** One item of the bottom bar. */
+function _BarItemButton({ selected, icon, label, onTap }: BarItemProps): ReactNode {
+  return (
+    <button type="button" role="tab" className="main-tab-item" aria-selected={selected} onClick={onTap}>
+      {icon}
+      <span className="main-tab-label">{label}</span>
+    </button>
+  )
+}
+
+/** The three tab pages on top of each other (all kept mounted), a divider and the bottom bar. */
+export function buildView(state: MainTabState, dispatch: Dispatch, ctx: PageContext<MainTabState>): ReactNode {
+  const s = S.of(ctx)
+  const select = (tab: number) => () => dispatch(MainTabActionCreator.onSelectedTab(tab))
+  const tabs = [0, 1, 2].map((tab) => {
+    const page = state.pages.get(tab)
+    const shown = tab === state.currentIndex
+    return (
+      <div
+        key={page ? `${tab}:${page.name}` : `${tab}:empty`}
+        className="main-tab-page"
+        data-tab={tab}
+        role="tabpanel"
+        style={{ visibility: shown ? 'visible' : 'hidden' }}
+        inert={!shown}
+        aria-hidden={!shown}
+      >
+        {page ? <PageView store={page} /> : null}
+      </div>
+    )
+  })
+  const dialIcon = state.currentIndex === kTabDial && state.keypadVisible ? <HideKeypadIcon /> : <PhoneIcon />
+  return (
+    <div className="main-tab">
+      <div className="main-tab-pages">{tabs}</div>
+      <div className="main-tab-divider" />
+      <nav className="main-tab-bar" role="tablist">
+        <_BarItemButton selected={state.currentIndex === 0} icon={dialIcon} label={s.dial} onTap={select(0)} />
+        <_BarItemButton selected={state.currentIndex === 1} icon={<PersonIcon />} label={s.contacts} onTap={select(1)} />
+        <_BarItemButton selected={state.currentIndex === 2} icon={<GearIcon />} label={s.settings} onTap={select(2)} />
+      </nav>
+    </div>
+  )
+}
