@@ -4,6 +4,7 @@ import { resumeEngine } from './app_resume'
 import { DataStore } from './data_store'
 import { KrelEntity } from './entities/krel_entity'
 import { krelTest } from './krel_engine/test_hook'
+import { registeredAccount } from './pages/main_tab_page/registered_account'
 import { installMemoryPlatform } from './platform/memory'
 import { AccountUtil } from './utils/account_util'
 import { eventBus } from './utils/event_bus'
@@ -43,6 +44,19 @@ describe('lifecycle', () => {
     onLifecycleState('resumed')
     await Promise.resolve()
     await Promise.resolve()
+    expect(krelTest.commands.map((c) => [c.method, c.args])).toEqual(expected)
+  })
+
+  it.each([
+    ['a service account was registered', 'service', [['krelUpdateTransport', { transType: 0 }], ['krelConnect', undefined]]],
+    ['the last request unregistered', 'none', []],
+  ] as const)('on resume after %s uses what registration was last given', async (_what, last, expected) => {
+    AccountUtil.instance.list.push(account(2, true, 1))
+    registeredAccount.handed(last === 'service' ? account(9, true, 0) : undefined)
+    onLifecycleState('resumed')
+    await Promise.resolve()
+    await Promise.resolve()
+    registeredAccount.reset()
     expect(krelTest.commands.map((c) => [c.method, c.args])).toEqual(expected)
   })
 })

@@ -1,0 +1,148 @@
+import { DataStore } from '../../data_store'
+import type { ContactEntity } from '../../entities/contact_entity'
+import type { Action } from '../../framework/action'
+import type { MemoryPlatform } from '../../platform/memory'
+import type { PhoneContact } from '../../platform/contacts'
+import { ContactsAction } from '../contacts_page/action'
+import { DialAction } from '../dial_page/action'
+import { keypadDigits, nameKeys } from './contact_keys'
+import { _loadContacts, buildContactBook, kContactEntityDict, kContactEntityList, type ContactDict } from './contacts_loader'
+import { _onCheckPermissionAction } from './permission_check'
+import { freshDevice } from './test_support'
+
+vi.mock('./kit', () => ({
+  showToast: vi.fn(),
+  showNotice: vi.fn(async () => undefined),
+  showModeSheet: vi.fn(async () => undefined),
+  callNumber: vi.fn(async () => undefined),
+}))
+const kit = await import('./kit')
+
+let device: MemoryPlatform
+
+beforeEach(async () => {
+  vi.clearAllMocks()
+  device = await freshDevice()
+})
+
+const contact = (id: string, displayName: string | undefined, ...phones: string[]): PhoneContact => ({ id, displayName, phones })
+const now = () => Promise.resolve()
+const summary = (list: ContactEntity[]) => list.map((c) => [c.name, c.py, c.alpha, c.index, c.phone, c.region])
+
+describe('contact keys', () => {
+  it.each([
+    ['张三', { py: 'ZS', alpha: 'Z', index: '97', pinyin: 'zhangsan' }],
+    ['曾小贤', { py: 'ZXX', alpha: 'Z', index: '999', pinyin: 'zengxiaoxian' }],
+    ['Bob Smith', { py: 'BOB SMITH', alpha: 'B', index: '26276484', pinyin: 'Bob Smith' }],
+    ['王5', { py: 'W5', alpha: 'W', index: '95', pinyin: 'wang5' }],
+    ['', { py: 'ZZZZZZZZZZ', alpha: 'Z', index: '', pinyin: '' }],
+    [undefined, { py: 'ZZZZZZZZZZ', alpha: 'Z', index: '', pinyin: '' }],
+  ])('%j gives %j', (name, keys) => {
+    expect(nameKeys(name)).toEqual(keys)
+  })
+
+  it('gives one keypad digit per letter', () => {
+    expect(keypadDigits('ABCDEFGHIJKLMNOPQRSTUVWXYZ')).toBe('22233344455566677778889999')
+  })
+})
+
+describe('contact list', () => {
+  it('keeps one entry per valid number, sorted by initials with the nameless last', async () => {
+    const { list, dict } = await buildContactBook(
+      [
+        contact('1', '张三', '138 0013 8000', '+86 139-0000-1111'),
+        contact('2', '', '136 1000 2000'),
+        contact('3', '李四', '(+86) 137 1234 5678'),
+        contact('4', 'Jack', '138-0013-8000'),
+        contact('5', '中国移动', '10086', ''),
+        contact('6', 'Anna', '010-6552 9988'),
+      ],
+      { yieldToMain: now },
+    )
+    expect(summary(list)).toEqual([
+      ['Anna', 'ANNA', 'A', '2662', '01065529988', '+86'],
+      ['李四', 'LS', 'L', '57', '13712345678', '+86'],
+      ['张三', 'ZS', 'Z', '97', '13800138000', '+86'],
+      ['张三', 'ZS', 'Z', '97', '13900001111', '+86'],
+      ['Unkown', 'ZZZZZZZZZZ', 'Z', '', '13610002000', '+86'],
+    ])
+    // a number already taken keeps the first contact
+    expect(dict.get('13800138000')?.name).toBe('张三')
+    expect(dict.size).toBe(5)
+    expect(list.every((c) => dict.get(c.phone ?? '') === c)).toBe(true)
+  })
+
+  it('leaves out a number it cannot read and goes on', async () => {
+    const odd = { id: '1', displayName: 'Odd', phones: [null as unknown as string, '12345678901234567890', '138 0013 8000'] }
+    const { list } = await buildContactBook([odd, contact('2', 'Next', '139 0000 1111')], { yieldToMain: now })
+    expect(list.map((c) => c.phone)).toEqual(['13900001111', '13800138000'])
+  })
+
+  it('gives the UI its turn between slices of work', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => contact(String(i), `联系人${i}`, `138${String(i).padStart(8, '0')}`))
+    const pause = vi.fn(now)
+    await buildContactBook(many, { sliceMs: 0, yieldToMain: pause })
+    expect(pause.mock.calls.length).toBeGreaterThan(100)
+  })
+})
+
+describe('contacts loading', () => {
+  it('caches the list and dictionary and tells the dial and contacts pages', async () => {
+    device.contacts.contacts = [contact('1', '张三', '138 0013 8000')]
+    const sent: Action[] = []
+    await _loadContacts((a) => sent.push(a))
+    const list = DataStore.instance.readCache<ContactEntity[]>(kContactEntityList)
+    expect(list?.map((c) => c.phone)).toEqual(['13800138000'])
+    expect(DataStore.instance.readCache<ContactDict>(kContactEntityDict)?.get('13800138000')).toBe(list?.[0])
+    expect(sent.map((a) => a.type)).toEqual([DialAction.onUpdateContacts, ContactsAction.onUpdateContacts])
+    expect(sent.every((a) => a.payload === list)).toBe(true)
+  })
+
+  it.each([
+    ['no contact has a usable number', () => (device.contacts.contacts = [contact('1', 'Short', '10086')])],
+    ['the address book cannot be read', () => (device.contacts.failReads = true)],
+  ])('stores and sends nothing when %s', async (_what, arrange) => {
+    arrange()
+    const sent: Action[] = []
+    await _loadContacts((a) => sent.push(a))
+    expect(DataStore.instance.readCache(kContactEntityList)).toBeUndefined()
+    expect(sent).toEqual([])
+  })
+})
+
+describe('permission check', () => {
+  const micNotice = '你未打开麦克风权限, 无法使用直拨呼叫功能'
+  const contactsNotice = '你未打开联系人权限, 无法使用呼叫通讯录中联系人功能'
+
+  it.each([
+    ['both granted', ['granted', 'granted'], ['granted', 'granted'], [], [], true],
+    ['both never asked, then granted', ['prompt', 'prompt'], ['granted', 'granted'], ['microphone', 'contacts'], [], true],
+    ['both refused before', ['denied', 'prompt-with-rationale'], ['granted', 'granted'], [], [micNotice, contactsNotice], false],
+    ['both refused at the prompt', ['prompt', 'prompt'], ['denied', 'denied'], ['microphone', 'contacts'], [micNotice, contactsNotice], false],
+    ['contacts partly granted', ['granted', 'limited'], ['granted', 'granted'], [], [], true],
+  ] as const)('%s', async (_what, status, answers, prompts, notices, loads) => {
+    device.permissions.status.microphone = status[0]
+    device.permissions.status.contacts = status[1]
+    device.permissions.answers.microphone = answers[0]
+    device.permissions.answers.contacts = answers[1]
+    const read = vi.spyOn(device.contacts, 'getAll')
+    await _onCheckPermissionAction(undefined, () => {})
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(loads ? 1 : 0))
+    expect(device.permissions.requested).toEqual(prompts)
+    expect(vi.mocked(kit.showNotice).mock.calls.map((c) => [c[1], c[2]])).toEqual(notices.map((n) => [n, '知道了']))
+  })
+
+  it('shows the second notice only after the first is closed', async () => {
+    device.permissions.status.microphone = 'denied'
+    device.permissions.status.contacts = 'denied'
+    let close: () => void = () => {}
+    vi.mocked(kit.showNotice).mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)))
+    const done = _onCheckPermissionAction(undefined, () => {})
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(kit.showNotice).toHaveBeenCalledTimes(1)
+    close()
+    await done
+    expect(kit.showNotice).toHaveBeenCalledTimes(2)
+  })
+})
