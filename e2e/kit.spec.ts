@@ -67,13 +67,16 @@ test('a text list sheet answers the tapped index, also among repeated texts', as
   await expect(section.getByTestId('kit-answer')).toHaveText('answer: +86 13800000029')
 })
 
-test('a toast fades in and is gone 1.3 s after it was asked for', async ({ page }) => {
+test('a toast stands at the bottom and goes by itself', async ({ page }) => {
   await openGallery(page)
   const section = gallery(page).locator('[data-kit-section="toast"]')
   await section.scrollIntoViewIfNeeded()
   await section.getByRole('button', { name: 'bottom' }).click()
   const toast = page.getByTestId('toast')
   await expect(toast).toHaveCount(1)
+  const box = await toast.locator('.pv-toast-content > div').boundingBox()
+  // padding 27 of the layer and margin 32 of the message box below it
+  expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844 - 27 - 32)
   await page.waitForTimeout(500)
   await page.screenshot({ path: 'test-results/kit-toast.png' })
   await expect(toast).toHaveCount(0, { timeout: 1500 })

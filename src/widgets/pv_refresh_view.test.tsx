@@ -54,6 +54,8 @@ describe('PVRefreshView', () => {
     finishFirst(controller)
     expect(screen.getByText('row')).toBeInTheDocument()
     expect(screen.queryByRole('progressbar')).toBeNull()
+    // the first refresh had no header, so none is left showing its result
+    expect(controller.getSnapshot().header).toBe('inactive')
   })
 
   it('refreshes on a pull past the trigger; the header stays "Refreshing..." until the page finishes it', () => {
