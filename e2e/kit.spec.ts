@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
+import type { HookWindow } from './hooks'
 
-/** Opens the kit gallery in-app, once the start-up has left the splash page (if it does). */
+/** Opens the kit gallery in-app once the start-up has made its last push (after the version reply). */
 async function openGallery(page: Page): Promise<void> {
+  const version = page.waitForResponse((r) => r.url().endsWith('/api/common/version'))
   await page.goto('/')
-  await expect(page.locator('[data-route]').first()).toBeVisible()
-  await page.waitForFunction(() => !document.querySelector('[data-route="/"]'), null, { timeout: 3000 }).catch(() => {})
+  await version
+  await page.waitForTimeout(300)
   // the development builds' in-app route hook (src/app.tsx)
-  await page.evaluate(() => void (window as { __pushRoute?: (path: string) => Promise<unknown> }).__pushRoute?.('/dev/kit'))
+  await page.evaluate(() => void (window as HookWindow).__pushRoute?.('/dev/kit'))
   await expect(page.locator('[data-route="/dev/kit"]').last()).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Interface kit' })).toBeVisible()
   // let the push transition end

@@ -3,21 +3,22 @@ import { Capacitor } from '@capacitor/core'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar } from '@capacitor/status-bar'
 import { useSyncExternalStore, type ReactNode } from 'react'
-import { observeLifecycle } from './app_lifecycle'
+import { observeLifecycle, setResumeWork } from './app_lifecycle'
+import { resumeEngine } from './app_resume'
 import { appNavigator } from './framework/navigator'
 import { NavigatorView } from './framework/navigator_view'
 import { appliedLocale, currentLocale, localeToString, subscribeLocale, supportedLocales } from './generated/i18n/app_locale'
 import { installLocaleChange } from './locale_change'
 import { Log } from './log'
 import { routes } from './pages'
-import { Routes, type PushPageOptions } from './routes'
+import { Routes } from './routes'
 import { ToastHost } from './widgets/toast'
 import './styles/app.css'
 
 declare global {
   interface Window {
     /** Development and test builds: opens a route in-app (browser URLs never carry routes). */
-    __pushRoute?: (path: string, options?: PushPageOptions) => Promise<unknown>
+    __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown>
   }
 }
 
@@ -32,13 +33,14 @@ export function startRoot(): void {
     ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) => Log.d(`orientation: ${String(e)}`))
     StatusBar.setBackgroundColor({ color: '#00000000' }).catch((e: unknown) => Log.d(`status bar: ${String(e)}`))
   }
+  setResumeWork(resumeEngine)
   observeLifecycle()
   installLocaleChange()
   appNavigator.onExitRequest = () => {
     App.exitApp().catch(() => {})
   }
   App.addListener('backButton', () => void Routes.maybePop()).catch(() => {})
-  if (__TEST_HOOKS__) window.__pushRoute = (path, options) => Routes.pushPage(path, options)
+  if (__TEST_HOOKS__) window.__pushRoute = (path, args) => Routes.pushPage(path, { args })
   Routes.openInitialRoute()
 }
 

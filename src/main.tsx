@@ -6,6 +6,8 @@ import { MyApp, startRoot } from './app'
 function main(): void {
   const element = document.getElementById('root')
   if (!element) throw new Error('no #root element')
+  // development and test builds: hooks that let a person or a test drive the stand-ins
+  if (__TEST_HOOKS__) void import('./storage_test_hook').then((m) => m.installStorageTestHook())
   startRoot()
   createRoot(element).render(
     <StrictMode>

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react'
 import { isIOS } from '../../platform/os_name'
 import { R } from '../../r'
+import { ScreenUtil } from '../../utils/screen_util'
 
 export function buildView(): ReactNode {
   console.log(`splash view => screen size = Size(${window.innerWidth}.0, ${window.innerHeight}.0)`)
+  ScreenUtil.init()
   return (
     <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <img

@@ -1,0 +1,15 @@
+/** The development hooks the end-to-end build puts on window, as the tests use them. */
+export interface HookWindow {
+  __storageTest?: {
+    insertCall(json: Record<string, unknown>): Promise<number | undefined>
+    queryList(uid: string): Promise<Array<Record<string, unknown>> | null>
+  }
+  __krelTest?: {
+    commands: Array<{ method: string; args?: Record<string, unknown> }>
+    incomingCall(from: string): void
+    remoteHangup(code?: number, reason?: string): void
+    registrationFailure(code?: number): void
+  }
+  __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown>
+}
+
