@@ -1,23 +1,27 @@
 /**
- * TEMPORARY: the few interface-kit and dialling calls the main tab makes, in one place, until
- * `ToastUtil`, `DialogUtil`, `SheetUtil` and `CommonUtil.call` are on main; then these forward to them.
+ * The interface-kit and dialling calls the main tab makes, in one place (tests replace this module).
+ * TEMPORARY: `callNumber` logs until `CommonUtil.call` is on main; then it forwards to it.
  */
 import { Log } from '../../log'
+import { DialogUtil } from '../../utils/dialog_util'
+import { ToastUtil } from '../../utils/toast_util'
+import type { BuildContext } from '../../widgets/build_context'
+import { showDialModeSheet } from './mode_sheet'
 
-export function showToast(_context: unknown, message: string | undefined): void {
-  if (message) Log.d(`toast: ${message}`)
+export function showToast(context: BuildContext | undefined, message: string | undefined): void {
+  ToastUtil.show(context, message)
 }
 
-/** A one-button notice; answers when it is closed. */
-export async function showNotice(_context: unknown, content: string, confirm: string): Promise<void> {
-  Log.d(`dialog: ${content} [${confirm}]`)
+/** A one-button notice without a title; answers when it is closed. */
+export async function showNotice(context: BuildContext | undefined, content: string, confirm: string): Promise<void> {
+  await DialogUtil.showBasic(context, undefined, content, { confirm })
 }
 
 /** The dialling-mode sheet; the chosen row is not used. */
-export async function showModeSheet(_context: unknown): Promise<void> {
-  Log.d('dialling-mode sheet')
+export async function showModeSheet(context: BuildContext | undefined): Promise<void> {
+  await showDialModeSheet(context)
 }
 
-export async function callNumber(_context: unknown, number: string | undefined): Promise<void> {
+export async function callNumber(_context: BuildContext | undefined, number: string | undefined): Promise<void> {
   Log.d(`call ${number ?? ''}`)
 }

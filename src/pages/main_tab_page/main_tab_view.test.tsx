@@ -105,7 +105,7 @@ describe('tabs and bar', () => {
     await act(() => vi.advanceTimersByTimeAsync(0))
   }
 
-  const bar = () => within(screen.getByRole('tablist'))
+  const bar = () => within(screen.getByRole('navigation'))
 
   it('builds the dial tab at once, the others on first selection, and keeps them mounted', async () => {
     await shown()
@@ -114,21 +114,21 @@ describe('tabs and bar', () => {
     // before any registration request the account tab is an empty box
     expect(tab.state().pages.has(2)).toBe(false)
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
-    await user.click(bar().getByRole('tab', { name: '联系人' }))
+    await user.click(bar().getByRole('button', { name: '联系人' }))
     const contacts = tab.state().pages.get(1)
     expect(contacts?.name).toBe('ContactsPage')
-    await user.click(bar().getByRole('tab', { name: 'Settings' }))
+    await user.click(bar().getByRole('button', { name: 'Settings' }))
     expect(tab.state().pages.get(2)?.name).toBe('AccountPage')
-    await user.click(bar().getByRole('tab', { name: '联系人' }))
+    await user.click(bar().getByRole('button', { name: '联系人' }))
     expect(tab.state().pages.get(1)).toBe(contacts)
     expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(3)
-    expect(bar().getByRole('tab', { name: '联系人' })).toHaveAttribute('aria-selected', 'true')
+    expect(bar().getByRole('button', { name: '联系人' }).closest('.main-tab-item')).toHaveAttribute('data-selected', 'true')
   })
 
   it('toggles the keypad on the shown dial tab and shows it again when coming back', async () => {
     const seen = keypadProbe()
     await shown()
-    const dial = () => bar().getByRole('tab', { name: '拨号' })
+    const dial = () => bar().getByRole('button', { name: '拨号' })
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
     expect(tab.state().keypadVisible).toBe(true)
     await user.click(dial())
@@ -136,7 +136,7 @@ describe('tabs and bar', () => {
     await user.click(dial())
     expect(tab.state().keypadVisible).toBe(true)
     await user.click(dial())
-    await user.click(bar().getByRole('tab', { name: '联系人' }))
+    await user.click(bar().getByRole('button', { name: '联系人' }))
     await user.click(dial())
     expect(seen).toEqual([false, true, false, true])
     expect(tab.state().keypadVisible).toBe(true)
@@ -144,7 +144,7 @@ describe('tabs and bar', () => {
 
   it('draws the hide-keypad sign only while the dial tab shows its keypad', async () => {
     await shown()
-    const dialIcon = () => bar().getByRole('tab', { name: '拨号' }).querySelector('path')?.getAttribute('d')
+    const dialIcon = () => bar().getByRole('button', { name: '拨号' }).querySelector('path')?.getAttribute('d')
     const withKeypad = dialIcon()
     act(() => tab.store.dispatch(MainTabActionCreator.onSelectedTab(0)))
     expect(dialIcon()).not.toBe(withKeypad)

@@ -8,6 +8,7 @@ import { broadcast } from '../../framework/page'
 import { KrelEngine } from '../../krel_engine'
 import type { MemoryPlatform } from '../../platform/memory'
 import { AccountUtil } from '../../utils/account_util'
+import { ToastUtil } from '../../utils/toast_util'
 import { MainTabActionCreator } from './action'
 import { kDeviceId } from './krel_init'
 import { freshDevice, krel, recordTimeline, startMainTab } from './test_support'
@@ -105,8 +106,10 @@ describe('start-up', () => {
     await storeServiceAccount()
     AccountUtil.instance.add(krel({ extension: 'local', id: 1 }))
     vi.spyOn(CallApi, 'queryInfo').mockResolvedValue(new ResponseEntity(0, '未开通'))
+    const toast = vi.spyOn(ToastUtil, 'show')
     startMainTab()
     await vi.advanceTimersByTimeAsync(2200)
+    expect(toast).toHaveBeenCalledWith(expect.anything(), '未开通')
     expect(timeline).toContain('2200 register local')
   })
 

@@ -3,6 +3,8 @@ import type { Dispatch } from '../../framework/action'
 import type { PageContext } from '../../framework/page'
 import { PageView } from '../../framework/page_view'
 import { S } from '../../generated/i18n/i18n'
+import { Colors } from '../../widgets/color'
+import { PVRoundView } from '../../widgets/pv_round_view'
 import { MainTabActionCreator } from './action'
 import { GearIcon, HideKeypadIcon, PersonIcon, PhoneIcon } from './bar_icons'
 import { kTabDial, type MainTabState } from './state'
@@ -15,13 +17,25 @@ interface BarItemProps {
   onTap: () => void
 }
 
-/** One item of the bottom bar. */
+/** One item of the bottom bar: a tappable box with the icon above the label. */
 function _BarItemButton({ selected, icon, label, onTap }: BarItemProps): ReactNode {
   return (
-    <button type="button" role="tab" className="main-tab-item" aria-selected={selected} onClick={onTap}>
-      {icon}
-      <span className="main-tab-label">{label}</span>
-    </button>
+    <div className="main-tab-item" data-selected={selected}>
+      <PVRoundView.action
+        onTap={onTap}
+        label={label}
+        height={56}
+        backgroundColor={Colors.transparent}
+        splashColor={Colors.transparent}
+        highlightColor={Colors.black12}
+        alignment="center"
+      >
+        <span className="main-tab-item-body">
+          {icon}
+          <span className="main-tab-label">{label}</span>
+        </span>
+      </PVRoundView.action>
+    </div>
   )
 }
 
@@ -37,7 +51,6 @@ export function buildView(state: MainTabState, dispatch: Dispatch, ctx: PageCont
         key={page ? `${tab}:${page.name}` : `${tab}:empty`}
         className="main-tab-page"
         data-tab={tab}
-        role="tabpanel"
         style={{ visibility: shown ? 'visible' : 'hidden' }}
         inert={!shown}
         aria-hidden={!shown}
@@ -51,7 +64,7 @@ export function buildView(state: MainTabState, dispatch: Dispatch, ctx: PageCont
     <div className="main-tab">
       <div className="main-tab-pages">{tabs}</div>
       <div className="main-tab-divider" />
-      <nav className="main-tab-bar" role="tablist">
+      <nav className="main-tab-bar">
         <_BarItemButton selected={state.currentIndex === 0} icon={dialIcon} label={s.dial} onTap={select(0)} />
         <_BarItemButton selected={state.currentIndex === 1} icon={<PersonIcon />} label={s.contacts} onTap={select(1)} />
         <_BarItemButton selected={state.currentIndex === 2} icon={<GearIcon />} label={s.settings} onTap={select(2)} />
