@@ -61,6 +61,9 @@ export async function buildContactBook(contacts: readonly PhoneContact[], option
     import('./contact_keys'),
     import('../../utils/region_info'),
   ])
+  // the converter builds its dictionaries at its first call: a stretch of its own
+  nameKeys('张三')
+  await pause()
   const list: ContactEntity[] = []
   const dict: ContactDict = new Map()
   let sliceStart = performance.now()
