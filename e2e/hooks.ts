@@ -9,6 +9,12 @@ export interface HookWindow {
     incomingCall(from: string): void
     remoteHangup(code?: number, reason?: string): void
     registrationFailure(code?: number): void
+    engine: {
+      regState: number
+      transType: number
+      init: { deviceName: string; uuid: string; transType: number } | null
+      account: { account: string; realm: string; ip: string } | null
+    }
   }
   __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown>
 }
