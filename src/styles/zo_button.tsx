@@ -1,0 +1,154 @@
+import type { CSSProperties, ReactNode } from 'react'
+import './zo_controls.css'
+import { argb, cornerAll, cornerCss, insetsCss, widthCss, type CornerRadii, type Insets } from './zo_style'
+
+const disabledLabel = 0xff999a9c
+const disabledBorder = 0xfff2f3f6
+
+interface ButtonBox {
+  margin?: Insets
+  padding?: Insets
+  width?: number
+  height?: number
+  onPressed?: () => void
+  corner?: CornerRadii
+  backgroundColor?: number
+  borderColor?: number
+  borderWidth?: number
+  /** A flat button shows no grey press overlay (its ripple is transparent). */
+  flat?: boolean
+  children: ReactNode
+  label?: string
+}
+
+/** The one drawing of every form: a tappable rounded box around the content. */
+function ButtonBoxView(props: ButtonBox): ReactNode {
+  const { onPressed, borderColor, borderWidth = 0 } = props
+  const style: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    margin: insetsCss(props.margin) ?? 0,
+    padding: insetsCss(props.padding) ?? 0,
+    width: widthCss(props.width),
+    height: props.height,
+    borderRadius: cornerCss(props.corner),
+    background: props.backgroundColor === undefined ? 'transparent' : argb(props.backgroundColor),
+    borderWidth: borderColor !== undefined && borderWidth > 0 ? borderWidth : 0,
+    borderColor: borderColor === undefined ? 'transparent' : argb(borderColor),
+    color: 'inherit',
+  }
+  return (
+    <button
+      type="button"
+      className={props.flat ? 'zo-tap zo-tap-flat' : 'zo-tap'}
+      style={style}
+      disabled={onPressed === undefined}
+      onClick={onPressed === undefined ? undefined : () => onPressed()}
+      aria-label={props.label}
+    >
+      {props.children}
+    </button>
+  )
+}
+
+function label(text: string, color: number, fontSize: number, fontWeight: number): ReactNode {
+  return (
+    <span style={{ color: argb(color), fontSize, fontWeight, textAlign: 'center', whiteSpace: 'nowrap' }}>{text}</span>
+  )
+}
+
+export interface ZOTextButtonProps {
+  label: string
+  onPressed?: () => void
+  margin?: Insets
+  padding?: Insets
+}
+
+/** A text-only button: blue while it has an action, grey without one. */
+function ZOTextButton({ label: text, onPressed, margin, padding }: ZOTextButtonProps): ReactNode {
+  return (
+    <ButtonBoxView margin={margin} padding={padding} onPressed={onPressed} flat>
+      {label(text, onPressed ? 0xff2196f3 : disabledLabel, 15, 400)}
+    </ButtonBoxView>
+  )
+}
+
+export interface ZOIconButtonProps {
+  icon: ReactNode
+  /** Kept for the callers' sake; the icon button is always transparent. */
+  backgroundColor?: number
+  onPressed?: () => void
+  label?: string
+  iconGap?: number
+  /** False greys the label and takes the button's taps away. */
+  enable?: boolean
+  textSize?: number
+  labelColor?: number
+  fontWeight?: number
+  /** The accessible name of an icon without a label. */
+  ariaLabel?: string
+}
+
+/** An icon button, with an optional label beside the icon. */
+function ZOIconButton(props: ZOIconButtonProps): ReactNode {
+  const { icon, onPressed, iconGap = 8, enable = true, textSize = 15, labelColor = 0xffffffff, fontWeight = 500 } = props
+  const active = enable && onPressed !== undefined
+  const content =
+    props.label === undefined || props.label === '' ? (
+      icon
+    ) : (
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: iconGap }}>
+        {icon}
+        {label(props.label, active ? labelColor : disabledLabel, textSize, fontWeight)}
+      </span>
+    )
+  return (
+    <ButtonBoxView
+      onPressed={active ? onPressed : undefined}
+      corner={cornerAll(5)}
+      borderColor={onPressed === undefined ? disabledBorder : undefined}
+      borderWidth={onPressed === undefined ? 1 : 0}
+      label={props.ariaLabel}
+      flat
+    >
+      {content}
+    </ButtonBoxView>
+  )
+}
+
+export interface ZOPrimaryButtonProps {
+  label: string
+  onPressed?: () => void
+  backgroundColor?: number
+  /** None: square corners. */
+  corner?: CornerRadii
+  enable?: boolean
+  margin?: Insets
+  /** 230 when not given; `Infinity` fills the line. */
+  width?: number
+}
+
+/** The filled main button of a form; grey and deaf to taps unless enabled with an action. */
+function ZOPrimaryButton(props: ZOPrimaryButtonProps): ReactNode {
+  const { onPressed, backgroundColor = 0xff007aff, enable = true, width = 230 } = props
+  const active = enable && onPressed !== undefined
+  return (
+    <ButtonBoxView
+      margin={props.margin}
+      width={width}
+      height={44}
+      corner={props.corner}
+      onPressed={active ? onPressed : undefined}
+      backgroundColor={active ? backgroundColor : 0xffe7e7e7}
+      borderColor={active ? undefined : disabledBorder}
+      borderWidth={active ? 0 : 1}
+    >
+      {label(props.label, active ? 0xffffffff : disabledLabel, 15, 500)}
+    </ButtonBoxView>
+  )
+}
+
+/** The styled button, made through its three forms. */
+export const ZOButton = { text: ZOTextButton, icon: ZOIconButton, primary: ZOPrimaryButton } as const
