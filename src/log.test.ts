@@ -6,7 +6,7 @@ describe('Log.d', () => {
     const lines = block.split('\n')
     expect(lines.every((l) => Array.from(l).length <= 120)).toBe(true)
     expect(lines.length).toBe(5)
-    expect(block).not.toMatch(/\u001b\[/)
+    expect(block.includes('\u001b[')).toBe(false)
   })
 
   it('writes one block in a debugging build and nothing in a release build', () => {

@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_MID?: string
   /** Root URL of the calling service, ending with "/". */
   readonly VITE_SERVICE_URL?: string
+  /** "merchant" of the registration and its SMS code (default "10001"). */
+  readonly VITE_MERCHANT?: string
+  /** "sandbox" of App Store receipt checks (default "1"). */
+  readonly VITE_SANDBOX?: string
 }
 
 interface ImportMeta {

@@ -1,0 +1,20 @@
+/** Deployment settings of the calling service, fixed at build time from Vite's environment. */
+const env = import.meta.env
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export const ApiSettings = {
+  /** The service root, ending with "/"; the same origin by default (development proxies "/api"). */
+  rootUrl: withSlash(env.VITE_SERVICE_URL || '/'),
+  /** "merchant" of the registration and its SMS code; unrelated to the common "mid". */
+  merchant: env.VITE_MERCHANT || '10001',
+  /** "sandbox" of App Store receipt checks. */
+  sandbox: env.VITE_SANDBOX || '1',
+}
+
+/** The client's base address: the root followed by "api/". */
+export function apiBaseUrl(): string {
+  return `${ApiSettings.rootUrl}api/`
+}

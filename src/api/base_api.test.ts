@@ -1,0 +1,226 @@
+import { Config } from '../config'
+import { DataStore } from '../data_store'
+import { AccountEntity } from '../entities/account_entity'
+import { CallerEntity } from '../entities/caller_entity'
+import { KrelEntity } from '../entities/krel_entity'
+import { DataTypes } from '../entities/response/data_type'
+import { Log } from '../log'
+import { json, NETWORK_DOWN, NEVER, stubService, type StubHandler } from '../test/stub_service'
+import { BaseApi } from './base_api'
+import { CancelToken } from './cancel_token'
+import { CommonApi } from './common_api'
+import { EntityApi } from './entity_api'
+
+let lines: string[]
+
+beforeEach(() => {
+  lines = []
+  vi.spyOn(BaseApi, '_logger').mockImplementation((t) => void lines.push(t))
+  vi.spyOn(Log, 'd').mockImplementation((m) => void lines.push(String(m)))
+  BaseApi.platform = { os: () => 'android', packageInfo: async () => ({}) }
+  BaseApi.timeoutMs = 60000
+  Config.account = undefined
+  Config.mid = '10342'
+  Config.isLoginPageTopInStack = false
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const ok = json({ code: 1, msg: 'ok', data: null })
+
+describe('request encoding', () => {
+  it('sends a GET as a query of the common parameters then the caller’s, "+" escaped', async () => {
+    const seen = stubService(() => ok)
+    BaseApi.platform = { os: () => 'ios', packageInfo: async () => ({ version: '2.1.0', build: '15' }) }
+    await EntityApi.requestPage('call/caller', DataTypes.entity(CallerEntity), {
+      data: { page: 1, limit: 200, empty: null },
+      method: 'get',
+    })
+    expect(seen[0]?.method).toBe('GET')
+    expect(seen[0]?.url).toBe('call/caller?_p=ios&_os=0.0&_v=2.1.0%2B15&mid=10342&page=1&limit=200')
+    expect(seen[0]?.config.baseURL).toBe('/api/')
+  })
+
+  it('sends a POST as a multipart form: common fields, the caller’s, then the file last', async () => {
+    const seen = stubService(() => ok)
+    Config.account = new AccountEntity().fromJson({ token: 'tk-1' })
+    Config.mid = undefined as unknown as string
+    const file = new File(['img'], 'photo.jpg')
+    await EntityApi.request('common/upload', DataTypes.untyped, {
+      data: { a: 'x', mid: 'M', skip: undefined, n: 1 },
+      file,
+    })
+    expect(seen[0]?.method).toBe('POST')
+    expect(seen[0]?.url).toBe('common/upload')
+    expect(seen[0]?.headers['token']).toBe('tk-1')
+    expect(seen[0]?.form).toEqual([
+      ['_p', 'android'],
+      ['_os', '0.0'],
+      ['_v', '1.0.0+0'],
+      ['mid', 'M'],
+      ['a', 'x'],
+      ['n', '1'],
+      ['file', 'photo.jpg'],
+    ])
+  })
+
+  it('sends the empty token header when signed out and names a path file by its last component', async () => {
+    const seen = stubService(() => ok)
+    Config.mid = ''
+    await CommonApi.uploadFile({ path: '/tmp/cache/a/b.png', read: async () => new Blob(['x']) })
+    expect(seen[0]?.headers['token']).toBe('')
+    expect(seen[0]?.form.at(3)).toEqual(['mid', ''])
+    expect(seen[0]?.form.at(-1)).toEqual(['file', 'b.png'])
+  })
+
+  it.each([
+    [{}, ''],
+    [{ q: 'a b' }, '?q=a+b'],
+    [{ q: '1+1=2&x' }, '?q=1%2B1%3D2%26x'],
+    [{ 'k y': "!*'()-_.~" }, '?k+y=%21%2A%27%28%29-_.~'],
+    [{ q: '中' }, '?q=%E4%B8%AD'],
+    [{ a: 1, b: true, c: null }, '?a=1&b=true'],
+  ])('paramsFromMap(%j) is %j', (map, query) => {
+    expect(BaseApi.paramsFromMap(map)).toBe(query)
+  })
+
+  it('reports upload progress', async () => {
+    stubService((req) => {
+      req.config.onUploadProgress?.({ loaded: 3, total: 10, bytes: 3, lengthComputable: true })
+      return json({ code: 1, data: { url: 'http://x/u.png' } })
+    })
+    const progress = vi.fn()
+    const r = await CommonApi.uploadFile(new File(['abc'], 'a.png'), progress)
+    expect(progress).toHaveBeenCalledWith(3, 10)
+    expect(r.data?.url).toBe('http://x/u.png')
+  })
+})
+
+describe('failures answer an envelope', () => {
+  const krel = DataTypes.entity(KrelEntity)
+  const fallback = { code: 404, msg: 'Service error', data: undefined }
+
+  it.each<[string, StubHandler, object, string?]>([
+    ['no connection', () => NETWORK_DOWN, fallback, '请求出错: ERR_NETWORK'],
+    ['error status with an envelope', () => json({ code: 0, msg: 'bad' }, 500), { code: 0, msg: 'bad', data: undefined }],
+    ['error status with text', () => ({ status: 502, body: 'Bad gateway', contentType: 'text/html' }), fallback, 'http error'],
+    ['success with text that is no JSON', () => ({ body: 'oops', contentType: 'text/plain' }), fallback, '请求出错'],
+    ['success with JSON sent as text', () => ({ body: '{"code":1,"msg":"t"}', contentType: 'text/plain' }), { code: 1, msg: 't', data: undefined }],
+    ['success with an empty body', () => ({ body: '' }), fallback],
+    ['success with an array', () => json([1]), fallback],
+    ['msg of the wrong kind', () => json({ code: 1, msg: 5 }), fallback, 'http error'],
+    ['code 1.0', () => ({ body: '{"code":1.0,"msg":"ok"}' }), fallback, 'http error'],
+    ['code as text', () => json({ code: '1' }), fallback, '请求出错'],
+    ['an entity field of the wrong kind', () => json({ code: 1, data: { transType: '1' } }), fallback, 'http error'],
+    ['code 1 with null data', () => json({ code: 1, data: null }), { code: 1, msg: undefined, data: undefined }],
+  ])('%s', async (_name, handler, want, logged) => {
+    stubService(handler)
+    const r = await EntityApi.request('call/registed', krel, { method: 'get' })
+    expect({ code: r.code, msg: r.msg, data: r.data }).toEqual(want)
+    if (logged) expect(lines.some((l) => l.includes(logged))).toBe(true)
+  })
+
+  it.each([
+    ['list data that is an object', () => EntityApi.requestList('call/rate', krel), '{"code":1,"data":{}}'],
+    ['a page row that is a number', () => EntityApi.requestPage('call/caller', krel), '{"code":1,"data":{"total":1,"rows":[3]}}'],
+  ])('%s', async (_name, call, body) => {
+    stubService(() => ({ body }))
+    const r = await call()
+    expect([r.code, r.msg, r.data]).toEqual([404, 'Service error', undefined])
+  })
+
+  it('gives the fallback when a reply stalls past the time-out', async () => {
+    vi.useFakeTimers()
+    stubService(() => NEVER)
+    const pending = CommonApi.getVersion()
+    await vi.advanceTimersByTimeAsync(59999)
+    let done = false
+    void pending.then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await pending).code).toBe(404)
+    expect(lines.some((l) => l.startsWith('请求出错: ETIMEDOUT'))).toBe(true)
+  })
+
+  it('does not cut a slow upload that keeps sending', async () => {
+    vi.useFakeTimers()
+    stubService(async (req) => {
+      for (let sent = 1; sent <= 4; sent++) {
+        await new Promise((r) => setTimeout(r, 50000))
+        req.config.onUploadProgress?.({ loaded: sent, total: 4, bytes: 1, lengthComputable: true })
+      }
+      return json({ code: 1, data: { url: 'u' } })
+    })
+    const pending = CommonApi.uploadFile(new File(['abcd'], 'a.png'))
+    await vi.advanceTimersByTimeAsync(200000)
+    expect((await pending).code).toBe(1)
+  })
+
+  it('gives the fallback when the caller cancels', async () => {
+    stubService(() => NEVER)
+    const token = new CancelToken()
+    const pending = CommonApi.uploadFile(new File(['x'], 'a.png'), undefined, token)
+    await new Promise((r) => setTimeout(r, 0))
+    token.cancel()
+    const r = await pending
+    expect([r.code, r.msg]).toEqual([404, 'Service error'])
+  })
+
+  it('gives the fallback when the upload file cannot be read', async () => {
+    const seen = stubService(() => ok)
+    const r = await CommonApi.uploadFile({ path: '/gone.png', read: () => Promise.reject(new Error('ENOENT')) })
+    expect(r.code).toBe(404)
+    expect(seen).toHaveLength(0)
+  })
+})
+
+describe('expired sign-in', () => {
+  it('deletes the stored account once and still hands the 4401 reply to each caller', async () => {
+    stubService(() => json({ code: 4401, msg: 'expired' }))
+    const deletePrefs = vi.spyOn(DataStore.instance, 'deletePrefs')
+    const debug = vi.mocked(Log.d)
+    const account = new AccountEntity().fromJson({ account: 'u', token: 't' })
+    Config.account = account
+    const first = await UserInfoRequest()
+    const second = await UserInfoRequest()
+    expect([first.code, first.msg, second.code]).toEqual([4401, 'expired', 4401])
+    expect(deletePrefs).toHaveBeenCalledTimes(1)
+    expect(deletePrefs).toHaveBeenCalledWith('AccountEntity')
+    expect(debug.mock.calls.filter(([m]) => m === 'login expire: 4401')).toHaveLength(1)
+    expect(Config.isLoginPageTopInStack).toBe(true)
+    expect(Config.account).toBe(account)
+  })
+
+  it('does nothing for a 4401 while the sign-in page is already marked', async () => {
+    stubService(() => json({ code: 4401 }))
+    Config.isLoginPageTopInStack = true
+    const deletePrefs = vi.spyOn(DataStore.instance, 'deletePrefs')
+    expect((await UserInfoRequest()).code).toBe(4401)
+    expect(deletePrefs).not.toHaveBeenCalled()
+  })
+
+  const UserInfoRequest = () => EntityApi.request('user/info', DataTypes.untyped, { method: 'get' })
+})
+
+describe('log lines', () => {
+  it('masks tokens, passwords, codes, receipts and identity numbers, replies included', async () => {
+    stubService(() =>
+      json({ code: 1, msg: 'ok', data: { token: 'srv-token', password: 'srv-pass', userinfo: { mobile: '138', code: 'c9' } } }),
+    )
+    Config.account = new AccountEntity().fromJson({ token: 'hdr-token' })
+    await EntityApi.request('user/register', DataTypes.untyped, {
+      data: { mobile: '13800138000', password: 'p4ss', captcha: '123456', code: 'one-tap', receipt: 'rcpt', identity: 'id-no' },
+    })
+    const text = lines.join('\n')
+    for (const secret of ['hdr-token', 'p4ss', '123456', 'one-tap', 'rcpt', 'id-no', 'srv-token', 'srv-pass', 'c9']) {
+      expect(text).not.toContain(secret)
+    }
+    expect(lines).toContain('HTTP请求头: {token: ******}')
+    expect(lines).toContain('请求地址: [main][post => user/register]')
+    expect(text).toContain('mobile: 13800138000')
+    expect(lines.find((l) => l.startsWith('响应数据: data => '))).toContain('"code":1')
+  })
+})

@@ -1,0 +1,199 @@
+import axios, { type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders } from 'axios'
+import { Config } from '../config'
+import { parseJsonText } from '../utils/json_text'
+import { apiBaseUrl } from './api_settings'
+import type { CancelToken } from './cancel_token'
+import { errorText, maskedBodyText, maskedMapText } from './http_log'
+import { capacitorPlatformInfo, versionText, type PackageInfo, type PlatformInfo } from './package_info'
+import { RefreshTokenInterceptor } from './refresh_token_interceptor'
+import { isUploadFile, uploadContent, uploadName, uploadPath } from './upload_file'
+
+export type ParamValue = string | number | boolean | null | undefined
+export type Params = Record<string, ParamValue>
+/** Bytes sent so far and the total (-1 when unknown). */
+export type SendProgress = (sent: number, total: number) => void
+export type HttpReply = AxiosResponse<unknown>
+
+const TIMEOUT_MS = 60000
+
+class InactivityTimeout extends Error {
+  readonly code = 'ETIMEDOUT'
+  constructor(ms: number) {
+    super(`no data sent or received for ${ms} ms`)
+    this.name = 'InactivityTimeout'
+  }
+}
+
+/** Decodes a JSON reply (keeping number forms); any other reply, or bad JSON, stays text. */
+function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
+  if (typeof data !== 'string') return data
+  const type = String(headers?.['content-type'] ?? '')
+  if (!/json/i.test(type) || data.trim() === '') return data
+  try {
+    return parseJsonText(data)
+  } catch {
+    return data
+  }
+}
+
+/** Name=value pairs for a query; each name and value escaped as a form query component. */
+function queryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+')
+}
+
+/** Only entries with a value travel, in POST and GET alike. */
+function present(params: Params): [string, string | number | boolean][] {
+  return Object.entries(params).filter((e): e is [string, string | number | boolean] => e[1] != null)
+}
+
+/**
+ * The one channel to the calling service: adds the common parameters and the "token" header,
+ * encodes POST as a multipart form and GET as a query, and logs each request, reply and error with
+ * secrets masked. Every failure ends as no reply (the caller makes its fallback envelope of it).
+ */
+export class BaseApi {
+  private static _dio: AxiosInstance | undefined
+  private static _info: PackageInfo | undefined
+  /** The platform facts sent with every request; tests put their own in its place. */
+  static platform: PlatformInfo = capacitorPlatformInfo
+  /** Connect, send and receive time-out: the longest time without progress either way. */
+  static timeoutMs = TIMEOUT_MS
+
+  static createDio(): AxiosInstance {
+    return axios.create({
+      baseURL: apiBaseUrl(),
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      // cut by the inactivity timer instead, so a slow upload that keeps sending goes on
+      timeout: 0,
+    })
+  }
+
+  static mainDio(): AxiosInstance {
+    if (!BaseApi._dio) {
+      const dio = BaseApi.createDio()
+      dio.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
+      BaseApi._dio = dio
+    }
+    return BaseApi._dio
+  }
+
+  /** The query text of a map: "" for an empty map, else "?" and the escaped pairs in map order. */
+  static paramsFromMap(map: Params): string {
+    const pairs = present(map).map(([k, v]) => `${queryComponent(k)}=${queryComponent(String(v))}`)
+    return pairs.length ? `?${pairs.join('&')}` : ''
+  }
+
+  static _logger(text: string): void {
+    console.log(text)
+  }
+
+  /** Forgets the shared client and package information (tests only). */
+  static _reset(): void {
+    BaseApi._dio = undefined
+    BaseApi._info = undefined
+  }
+
+  static async request(
+    path: string,
+    data?: Params,
+    file?: unknown,
+    method: string = 'post',
+    onSendProgress?: SendProgress,
+    token?: CancelToken,
+  ): Promise<HttpReply | undefined> {
+    try {
+      return await BaseApi._send(path, data, file, method, onSendProgress, token)
+    } catch (e) {
+      BaseApi._logger(`请求出错: ${errorText(e)}`)
+      return (axios.isAxiosError(e) ? e.response : undefined) as HttpReply | undefined
+    }
+  }
+
+  private static async _send(
+    path: string,
+    data: Params | undefined,
+    file: unknown,
+    method: string,
+    onSendProgress: SendProgress | undefined,
+    token: CancelToken | undefined,
+  ): Promise<HttpReply> {
+    BaseApi._info ??= await BaseApi.platform.packageInfo()
+    const params: Params = {
+      _p: BaseApi.platform.os(),
+      _os: '0.0',
+      _v: versionText(BaseApi._info),
+      mid: Config.mid ?? '',
+      ...data,
+    }
+    const dio = BaseApi.mainDio()
+    const headers = { token: Config.account?.token ?? '' }
+    const isPost = method === 'post'
+    let url = path
+    let body: FormData | undefined
+    const logged: Record<string, unknown> = { ...params }
+    if (isPost) {
+      body = new FormData()
+      for (const [k, v] of present(params)) body.append(k, String(v))
+      if (isUploadFile(file)) {
+        BaseApi._logger(`file=>${uploadPath(file)}`)
+        body.append('file', await uploadContent(file), uploadName(file))
+        logged['file'] = uploadName(file)
+      }
+    } else {
+      url = path + BaseApi.paramsFromMap(params)
+    }
+    BaseApi._logger(`HTTP请求头: ${maskedMapText(headers)}`)
+    BaseApi._logger(`请求地址: [main][${method} => ${path}]`)
+    BaseApi._logger(`请求参数: ${maskedMapText(logged)}`)
+
+    const reply = await BaseApi._withInactivityTimer(token, (signal, touch) =>
+      dio.request<unknown>({
+        method: isPost ? 'POST' : 'GET',
+        url,
+        headers,
+        data: body,
+        signal,
+        onUploadProgress: (e) => {
+          touch()
+          onSendProgress?.(e.loaded, e.total ?? -1)
+        },
+        onDownloadProgress: touch,
+      }),
+    )
+    BaseApi._logger(`响应数据: data => ${maskedBodyText(reply.data)}`)
+    return reply
+  }
+
+  /** Runs `send` with a signal that the caller's token or a stretch without progress aborts. */
+  private static async _withInactivityTimer<R>(
+    token: CancelToken | undefined,
+    send: (signal: AbortSignal, touch: () => void) => Promise<R>,
+  ): Promise<R> {
+    const controller = new AbortController()
+    const ms = BaseApi.timeoutMs
+    let timedOut = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const touch = (): void => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        timedOut = true
+        controller.abort()
+      }, ms)
+    }
+    const onCancel = (): void => controller.abort()
+    if (token?.isCancelled) controller.abort()
+    token?.signal.addEventListener('abort', onCancel)
+    touch()
+    try {
+      return await send(controller.signal, touch)
+    } catch (e) {
+      throw timedOut ? new InactivityTimeout(ms) : e
+    } finally {
+      clearTimeout(timer)
+      token?.signal.removeEventListener('abort', onCancel)
+    }
+  }
+}

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+/** Builds both bridges with the project's configuration and answers all emitted JavaScript. */
+async function bundle(mode: 'production' | 'development'): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `krel-bundle-${mode}-`))
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode,
+      logLevel: 'silent',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        lib: {
+          entry: { krel: join(root, 'src/krel_engine/index.ts'), incall: join(root, 'src/incall_manager/index.ts') },
+          formats: ['es'],
+        },
+      },
+    })
+    return readdirSync(outDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(outDir, name), 'utf8'))
+      .join('\n')
+  } finally {
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+describe('the development hook', () => {
+  it('is compiled into a development build and left out of the production build', async () => {
+    const development = await bundle('development')
+    expect(development).toContain('__krelTest')
+    expect(development).toContain('Remote hang-up')
+    const production = await bundle('production')
+    expect(production).not.toContain('__krelTest')
+    expect(production).not.toContain('Remote hang-up')
+    // The bridges themselves are there.
+    expect(production).toContain('krelEvent')
+  }, 60_000)
+})

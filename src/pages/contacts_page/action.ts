@@ -1,0 +1,19 @@
+import { actionEnum, createAction } from '../../framework/action'
+import type { ContactEntity } from '../../entities/contact_entity'
+
+export const ContactsAction = actionEnum('ContactsAction', [
+  'action',
+  'updateUI',
+  'onRefresh',
+  'onUpdateContacts',
+  'onSearchText',
+  'onCallContact',
+])
+
+export const ContactsActionCreator = {
+  onSearchText: (text: string) => createAction(ContactsAction.onSearchText, text),
+  onUpdateContacts: (contacts: ContactEntity[]) => createAction(ContactsAction.onUpdateContacts, contacts),
+  onCallContact: (contact: ContactEntity) => createAction(ContactsAction.onCallContact, contact),
+  onRefresh: () => createAction(ContactsAction.onRefresh),
+  updateUI: () => createAction(ContactsAction.updateUI),
+}
