@@ -1,9 +1,11 @@
 import { getISODay } from 'date-fns'
-import { useReducer, useState, type CSSProperties, type ReactNode } from 'react'
+import { useReducer, useState, type ReactNode } from 'react'
 import { Log } from '../log'
 import '../styles/zo_controls.css'
 import { ZOIcon } from '../styles/zo_icons'
-import { argb } from '../styles/zo_style'
+import { argb } from '../widgets/color'
+import type { BoxDecoration } from '../widgets/geometry'
+import { decorationStyle } from '../widgets/geometry'
 import { CalendarStripState, dayLabels, tileIdentity, type DateRange } from './calendar_strip_state'
 import { SlideFadeTransition } from './slide_fade_transition'
 
@@ -25,7 +27,7 @@ export interface CalendarStripProps {
   onDateSelected?: (date: Date) => void
   dateTileBuilder: DateTileBuilder
   monthNameWidget: (monthLabel: string) => ReactNode
-  containerDecoration?: CSSProperties
+  containerDecoration?: BoxDecoration
   /** 0xAARRGGBB of the arrows. */
   iconColor?: number
 }
@@ -77,7 +79,7 @@ export function CalendarStrip(props: CalendarStripProps): ReactNode {
   return (
     <div
       className="calendar-strip"
-      style={{ height: 90, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', ...containerDecoration }}
+      style={{ height: 90, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', ...(containerDecoration ? decorationStyle(containerDecoration) : {}) }}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>{monthNameWidget(state.getMonthLabel())}</div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>

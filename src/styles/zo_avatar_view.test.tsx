@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { ZOAvatarView, ZOImageSource } from './zo_avatar_view'
-import { cornerAll } from './zo_style'
+import { Corner } from '../widgets/corner'
 
 function box(container: HTMLElement): HTMLElement {
   return container.firstElementChild as HTMLElement
@@ -12,7 +12,7 @@ describe('ZOAvatarView', () => {
     ['an asset path', 'assets/images/icon.png', 'fill'],
     ['a made image source', new ZOImageSource('data:image/png;base64,AA=='), 'contain'],
   ])('draws %s', (_name, source, fit) => {
-    render(<ZOAvatarView source={source} width={60} height={60} corner={cornerAll(10)} alt="pic" />)
+    render(<ZOAvatarView source={source} width={60} height={60} corner={Corner.all(10)} alt="pic" />)
     if (typeof source === 'string' && source.startsWith('http')) {
       expect(screen.getByRole('progressbar')).toBeInTheDocument()
       fireEvent.load(screen.getByTestId('zo-image-loading'))
@@ -22,7 +22,7 @@ describe('ZOAvatarView', () => {
   })
 
   it.each([[''], [null], [undefined]])('draws an empty rounded box of the given size for %j', (source) => {
-    const { container } = render(<ZOAvatarView source={source} width={24} height={30} corner={cornerAll(10)} />)
+    const { container } = render(<ZOAvatarView source={source} width={24} height={30} corner={Corner.all(10)} />)
     expect(box(container).childElementCount).toBe(0)
     expect(box(container).style.width).toBe('24px')
     expect(box(container).style.height).toBe('30px')
@@ -30,9 +30,9 @@ describe('ZOAvatarView', () => {
   })
 
   it('keeps the old web picture while a new address loads, and empties the box when it fails', () => {
-    const { rerender } = render(<ZOAvatarView source="http://a.test/1.png" width={60} height={60} corner={cornerAll(10)} alt="pic" />)
+    const { rerender } = render(<ZOAvatarView source="http://a.test/1.png" width={60} height={60} corner={Corner.all(10)} alt="pic" />)
     fireEvent.load(screen.getByTestId('zo-image-loading'))
-    rerender(<ZOAvatarView source="http://a.test/2.png" width={60} height={60} corner={cornerAll(10)} alt="pic" />)
+    rerender(<ZOAvatarView source="http://a.test/2.png" width={60} height={60} corner={Corner.all(10)} alt="pic" />)
     expect(screen.getByAltText('pic')).toHaveAttribute('src', 'http://a.test/1.png')
     expect(screen.queryByRole('progressbar')).toBeNull()
     fireEvent.error(screen.getByTestId('zo-image-loading'))

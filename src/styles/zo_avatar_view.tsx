@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useObjectUrl } from './use_object_url'
 import { ZONetworkImage } from './zo_network_image'
-import { cornerCss, type CornerRadii } from './zo_style'
+import type { Corner } from '../widgets/corner'
 
 /** A picture source that is already made (its address is drawn as it is). */
 export class ZOImageSource {
@@ -15,7 +15,7 @@ export interface ZOAvatarViewProps {
   source: ZOAvatarSource
   width: number
   height: number
-  corner: CornerRadii
+  corner: Corner
   alt?: string
 }
 
@@ -41,7 +41,7 @@ export function ZOAvatarView({ source, width, height, corner, alt = '' }: ZOAvat
   return (
     <div
       className="zo-avatar"
-      style={{ position: 'relative', flex: 'none', width, height, overflow: 'hidden', borderRadius: cornerCss(corner) }}
+      style={{ position: 'relative', flex: 'none', width, height, overflow: 'hidden', borderRadius: corner.toCss() }}
     >
       {picture(source, alt)}
     </div>

@@ -1,19 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react'
 import './zo_controls.css'
-import { argb, cornerAll, cornerCss, insetsCss, widthCss, type CornerRadii, type Insets } from './zo_style'
+import { argb, type Color } from '../widgets/color'
+import { Corner } from '../widgets/corner'
+import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import { widthCss } from './zo_style'
 
 const disabledLabel = 0xff999a9c
 const disabledBorder = 0xfff2f3f6
 
 interface ButtonBox {
-  margin?: Insets
-  padding?: Insets
+  margin?: EdgeInsets
+  padding?: EdgeInsets
   width?: number
   height?: number
   onPressed?: () => void
-  corner?: CornerRadii
-  backgroundColor?: number
-  borderColor?: number
+  corner?: Corner
+  backgroundColor?: Color
+  borderColor?: Color
   borderWidth?: number
   /** A flat button shows no grey press overlay (its ripple is transparent). */
   flat?: boolean
@@ -29,11 +32,11 @@ function ButtonBoxView(props: ButtonBox): ReactNode {
     alignItems: 'center',
     justifyContent: 'center',
     boxSizing: 'border-box',
-    margin: insetsCss(props.margin) ?? 0,
-    padding: insetsCss(props.padding) ?? 0,
+    margin: edgeInsets(props.margin) ?? 0,
+    padding: edgeInsets(props.padding) ?? 0,
     width: widthCss(props.width),
     height: props.height,
-    borderRadius: cornerCss(props.corner),
+    borderRadius: props.corner?.toCss(),
     background: props.backgroundColor === undefined ? 'transparent' : argb(props.backgroundColor),
     borderWidth: borderColor !== undefined && borderWidth > 0 ? borderWidth : 0,
     borderColor: borderColor === undefined ? 'transparent' : argb(borderColor),
@@ -53,7 +56,7 @@ function ButtonBoxView(props: ButtonBox): ReactNode {
   )
 }
 
-function label(text: string, color: number, fontSize: number, fontWeight: number): ReactNode {
+function label(text: string, color: Color, fontSize: number, fontWeight: number): ReactNode {
   return (
     <span style={{ color: argb(color), fontSize, fontWeight, textAlign: 'center', whiteSpace: 'nowrap' }}>{text}</span>
   )
@@ -62,8 +65,8 @@ function label(text: string, color: number, fontSize: number, fontWeight: number
 export interface ZOTextButtonProps {
   label: string
   onPressed?: () => void
-  margin?: Insets
-  padding?: Insets
+  margin?: EdgeInsets
+  padding?: EdgeInsets
 }
 
 /** A text-only button: blue while it has an action, grey without one. */
@@ -78,14 +81,14 @@ function ZOTextButton({ label: text, onPressed, margin, padding }: ZOTextButtonP
 export interface ZOIconButtonProps {
   icon: ReactNode
   /** Kept for the callers' sake; the icon button is always transparent. */
-  backgroundColor?: number
+  backgroundColor?: Color
   onPressed?: () => void
   label?: string
   iconGap?: number
   /** False greys the label and takes the button's taps away. */
   enable?: boolean
   textSize?: number
-  labelColor?: number
+  labelColor?: Color
   fontWeight?: number
   /** The accessible name of an icon without a label. */
   ariaLabel?: string
@@ -107,7 +110,7 @@ function ZOIconButton(props: ZOIconButtonProps): ReactNode {
   return (
     <ButtonBoxView
       onPressed={active ? onPressed : undefined}
-      corner={cornerAll(5)}
+      corner={Corner.all(5)}
       borderColor={onPressed === undefined ? disabledBorder : undefined}
       borderWidth={onPressed === undefined ? 1 : 0}
       label={props.ariaLabel}
@@ -121,11 +124,11 @@ function ZOIconButton(props: ZOIconButtonProps): ReactNode {
 export interface ZOPrimaryButtonProps {
   label: string
   onPressed?: () => void
-  backgroundColor?: number
+  backgroundColor?: Color
   /** None: square corners. */
-  corner?: CornerRadii
+  corner?: Corner
   enable?: boolean
-  margin?: Insets
+  margin?: EdgeInsets
   /** 230 when not given; `Infinity` fills the line. */
   width?: number
 }

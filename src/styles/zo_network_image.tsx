@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react'
-import { argb } from './zo_style'
+import { argb } from '../widgets/color'
 import { ZOFadingCircle } from './zo_spinner'
 
 const coverStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react'
 import './zo_controls.css'
 import { ZOIcon } from './zo_icons'
-import { argb } from './zo_style'
+import { argb } from '../widgets/color'
 
 const _kHeight = 36
 const lightGrey = argb(0x61000000)

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { argb, insetsCss, type Insets } from './zo_style'
+import { argb, type Color } from '../widgets/color'
+import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
 
 export interface ZOTextProps {
   text: string
@@ -7,8 +8,8 @@ export interface ZOTextProps {
   /** 400 when not given. */
   fontWeight?: number
   /** 0xAARRGGBB; the surrounding text colour when not given. */
-  color?: number
-  padding?: Insets
+  color?: Color
+  padding?: EdgeInsets
   /** None: no limit. */
   maxLines?: number
   /** Line height as a factor of the font size. */
@@ -27,10 +28,10 @@ function ZOTextView({ text, fontSize, fontWeight = 400, color, padding, maxLines
     display: 'block',
     minWidth: 0,
     margin: 0,
-    padding: insetsCss(padding),
+    padding: edgeInsets(padding),
     fontSize,
     fontWeight,
-    color: color === undefined ? undefined : argb(color),
+    color: argb(color),
     lineHeight: height,
     textAlign,
     overflowWrap: 'anywhere',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { createRef } from 'react'
+import { createFocusNode } from '../widgets/focus_node'
 import { digitsOnly } from './zo_input_formatter'
 import { ZOTextField, ZOTextInputType } from './zo_text_field'
 
@@ -119,7 +119,7 @@ describe('ZOTextField', () => {
   })
 
   it('hands its input to the page for focus order; the label form shows its label', () => {
-    const ref = createRef<HTMLInputElement>()
+    const ref = createFocusNode()
     render(<ZOTextField.label focusNode={ref} hintText="hint" label="姓    名" onChanged={() => {}} />)
     expect(ref.current).toBe(input())
     expect(screen.getByText('姓 名', { normalizer: (s) => s.replace(/\s+/g, ' ') })).toBeInTheDocument()

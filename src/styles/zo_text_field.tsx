@@ -7,13 +7,16 @@ import {
   type CSSProperties,
   type HTMLAttributes,
   type ReactNode,
-  type Ref,
 } from 'react'
 import { Log } from '../log'
 import './zo_controls.css'
 import { ZOIcon } from './zo_icons'
 import { lengthLimit, type ZOInputFormatter } from './zo_input_formatter'
-import { argb, cornerAll, cornerCss, insetsCss, textStyleCss, type Insets, type ZOTextStyle } from './zo_style'
+import { argb } from '../widgets/color'
+import { Corner } from '../widgets/corner'
+import type { FocusNode } from '../widgets/focus_node'
+import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import { textStyleCss, type ZOTextStyle } from './zo_style'
 
 /** The keyboard a field asks for. */
 export const ZOTextInputType = {
@@ -45,14 +48,14 @@ export interface ZOTextFieldProps {
   hintText: string
   /** None asks for the text keyboard. */
   inputType?: ZOTextInputType
-  margin?: Insets
+  margin?: EdgeInsets
   /** Receives the text without its leading and trailing blanks: once at mount, then after every change. */
   onChanged?: (text: string) => void
   /** The initial text; later values are not taken over (give the field a new key instead). */
   text?: string
   enable?: boolean
   /** The page's handle on the input, for ordering focus (keyboard toolbar). */
-  focusNode?: Ref<HTMLInputElement>
+  focusNode?: FocusNode
   maxLength?: number
   /** Applied after the length limit. */
   inputFormatter?: ZOInputFormatter
@@ -63,11 +66,6 @@ export interface ZOTextFieldProps {
 }
 
 const defaultStyle: ZOTextStyle = { color: 0xff4d4e4f, fontSize: 15, fontWeight: 400 }
-
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value)
-  else if (ref) ref.current = value
-}
 
 function isComposingEvent(event: ChangeEvent<HTMLInputElement>): boolean {
   const native = event.nativeEvent as Partial<InputEvent>
@@ -117,7 +115,7 @@ function ZOTextFieldView(props: ZOTextFieldProps): ReactNode {
   const setInputRef = useCallback(
     (node: HTMLInputElement | null) => {
       inputRef.current = node
-      assignRef(focusNode, node)
+      if (focusNode) focusNode.current = node
     },
     [focusNode],
   )
@@ -157,10 +155,10 @@ function ZOTextFieldView(props: ZOTextFieldProps): ReactNode {
     display: 'flex',
     alignItems: 'center',
     minHeight: 48,
-    margin: insetsCss(margin),
+    margin: edgeInsets(margin),
     paddingLeft: 16,
     background: argb(0xfff5f5f5),
-    borderRadius: cornerCss(cornerAll(5)),
+    borderRadius: Corner.all(5).toCss(),
   }
   const inputStyle: CSSProperties = {
     flex: 1,
@@ -223,10 +221,10 @@ function ZOTextFieldView(props: ZOTextFieldProps): ReactNode {
 }
 
 export interface ZOLabelTextFieldProps {
-  focusNode?: Ref<HTMLInputElement>
+  focusNode?: FocusNode
   hintText: string
   label: string
-  margin?: Insets
+  margin?: EdgeInsets
   maxLength?: number
   onChanged?: (text: string) => void
   inputType?: ZOTextInputType
