@@ -1,9 +1,74 @@
-/**
- * Storage gateway: preferences, secure values, documents files and the memory cache.
- * Temporary in-memory form; the platform-backed store replaces it.
- */
-export type PrefValue = string | number | boolean | string[]
+import { Log } from './log'
+import { filesPlatform } from './platform/files'
+import { preferencesPlatform, type PrefValue } from './platform/preferences'
+import { secureStoragePlatform } from './platform/secure_storage'
 
+export type { PrefValue }
+
+/** Preference: the signed-in service account record, without its secrets. */
+export const kAccountEntity = 'AccountEntity'
+/** Secure storage: the signed-in service account's password. */
+export const kServicePassword = 'marlix.service.password'
+/** Secure storage: the signed-in service account's sign-in token. */
+export const kServiceToken = 'marlix.service.token'
+
+type PrefKind = 'string' | 'number' | 'boolean' | 'strings'
+
+/** The type of every preference the application keeps, so a read without a default is checked too. */
+const PREF_KINDS: Readonly<Record<string, PrefKind>> = {
+  AccountEntity: 'string',
+  'marlix.account': 'string',
+  'krel.logger': 'boolean',
+  'auto.answer': 'boolean',
+  language: 'string',
+  transType: 'number',
+}
+
+function kindOf(value: unknown): PrefKind | undefined {
+  if (typeof value === 'string') return 'string'
+  if (typeof value === 'boolean') return 'boolean'
+  if (typeof value === 'number') return Number.isFinite(value) ? 'number' : undefined
+  if (Array.isArray(value) && value.every((e) => typeof e === 'string')) return 'strings'
+  return undefined
+}
+
+type JsonObject = Record<string, unknown>
+
+function parseObject(text: string): JsonObject | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+// The service account's secrets, each with the secure key it is kept under.
+const ACCOUNT_SECRETS: ReadonlyArray<readonly [member: string, secureKey: string]> = [
+  ['token', kServiceToken],
+  ['password', kServicePassword],
+]
+
+/** Runs platform writes one after another, so they reach the store in the order they were made. */
+class WriteQueue {
+  private tail: Promise<unknown> = Promise.resolve()
+
+  run<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job, job)
+    this.tail = result.catch(() => undefined)
+    return result
+  }
+
+  idle(): Promise<unknown> {
+    return this.tail
+  }
+}
+
+/**
+ * The one gateway to the phone's storage: plain preferences and secure values (loaded once by
+ * `init`, then read synchronously from memory), text files in the documents directory and an
+ * in-memory cache shared between pages.
+ */
 export class DataStore {
   private static _instance: DataStore | undefined
   static get instance(): DataStore {
@@ -12,28 +77,59 @@ export class DataStore {
 
   private prefs = new Map<string, PrefValue>()
   private secure = new Map<string, string>()
-  private files = new Map<string, string>()
   private cache = new Map<string, unknown>()
+  private readonly prefWrites = new WriteQueue()
+  private readonly secureWrites = new WriteQueue()
 
+  /** Loads every secure value and every preference; awaited once at start-up before any other use. */
   async init(): Promise<boolean> {
     this.cache = new Map()
+    await this.secureWrites.idle()
+    const secure = await secureStoragePlatform().readAll()
+    this.secure = new Map(Object.entries(secure ?? {}))
+    await this.prefWrites.idle()
+    this.prefs = await preferencesPlatform().loadAll()
+    await this.migrateAccountSecrets()
     return true
   }
 
+  /**
+   * The stored value, or `defVal` when nothing is stored. A value of another type than the caller's
+   * (the default's type, else the key's known type) answers `defVal` too.
+   */
   readPrefs<T extends PrefValue>(key: string, defVal?: T): T | undefined {
-    return (this.prefs.get(key) as T | undefined) ?? defVal
-  }
-
-  async writePrefs(key: string, value: unknown): Promise<boolean> {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-      this.prefs.set(key, value)
-      return true
+    const value = key === kAccountEntity ? this.readAccountRecord() : this.prefs.get(key)
+    if (value === undefined) return defVal
+    const wanted = defVal !== undefined ? kindOf(defVal) : PREF_KINDS[key]
+    if (wanted !== undefined && kindOf(value) !== wanted) {
+      Log.d(`readPrefs ${key}: stored ${kindOf(value) ?? typeof value}, wanted ${wanted}; default used`)
+      return defVal
     }
-    return false
+    return value as T
   }
 
+  /** Stores `value` by its type; any other type (none included) stores nothing and answers false. */
+  async writePrefs(key: string, value: unknown): Promise<boolean> {
+    if (kindOf(value) === undefined) return false
+    const stored = key === kAccountEntity && typeof value === 'string' ? this.splitAccountRecord(value) : (value as PrefValue)
+    const copy = Array.isArray(stored) ? [...stored] : stored
+    this.prefs.set(key, copy)
+    try {
+      await this.prefWrites.run(() => preferencesPlatform().set(key, copy))
+      return true
+    } catch (error) {
+      Log.d(`writePrefs ${key} failed: ${String(error)}`)
+      return false
+    }
+  }
+
+  /** Removes `key` at once; the platform store follows without being waited for. */
   async deletePrefs(key: string): Promise<void> {
     this.prefs.delete(key)
+    if (key === kAccountEntity) for (const [, secureKey] of ACCOUNT_SECRETS) this.deleteStorage(secureKey)
+    this.prefWrites.run(() => preferencesPlatform().remove(key)).catch((error: unknown) => {
+      Log.d(`deletePrefs ${key} failed: ${String(error)}`)
+    })
   }
 
   readStorage(key: string): string | undefined {
@@ -42,19 +138,28 @@ export class DataStore {
 
   writeStorage(key: string, value: string): void {
     this.secure.set(key, value)
+    this.secureWrites.run(() => secureStoragePlatform().set(key, value)).catch((error: unknown) => {
+      Log.d(`writeStorage ${key} failed: ${String(error)}`)
+    })
   }
 
   deleteStorage(key: string): void {
     this.secure.delete(key)
+    this.secureWrites.run(() => secureStoragePlatform().remove(key)).catch((error: unknown) => {
+      Log.d(`deleteStorage ${key} failed: ${String(error)}`)
+    })
   }
 
+  /** The whole text of a file directly in the documents directory; none when it does not exist. */
   async readFile(name: string): Promise<string | undefined> {
-    return this.files.get(name)
+    return filesPlatform().readText(name)
   }
 
+  /** Replaces the file's content; answers whether the file exists afterwards. */
   async writeFile(name: string, text: string): Promise<boolean> {
-    this.files.set(name, text)
-    return true
+    const files = filesPlatform()
+    await files.writeText(name, text)
+    return files.exists(name)
   }
 
   readCache<T>(key: string | undefined): T | undefined {
@@ -63,5 +168,67 @@ export class DataStore {
 
   writeCache(key: string | undefined, value: unknown): void {
     if (key) this.cache.set(key, value)
+  }
+
+  /** Waits until every preference and secure write made so far has reached the platform. */
+  async flush(): Promise<void> {
+    await Promise.all([this.prefWrites.idle(), this.secureWrites.idle()])
+  }
+
+  /**
+   * The stored account record takes back the secrets kept in secure storage. A record that still
+   * holds one of them itself (left by an earlier installation) is answered as it is.
+   */
+  private readAccountRecord(): PrefValue | undefined {
+    const stored = this.prefs.get(kAccountEntity)
+    if (typeof stored !== 'string') return stored
+    const record = parseObject(stored)
+    if (!record) return stored
+    const secrets = new Map<string, string>()
+    for (const [member, secureKey] of ACCOUNT_SECRETS) {
+      const value = this.secure.get(secureKey)
+      if (!(member in record) && value !== undefined) secrets.set(member, value)
+    }
+    if (secrets.size === 0) return stored
+    // Put the secrets back where the entity writer has them: after "account", before "userinfo".
+    const joined: JsonObject = {}
+    if ('account' in record) joined.account = record.account
+    for (const [member] of ACCOUNT_SECRETS) {
+      if (secrets.has(member)) joined[member] = secrets.get(member)
+      else if (member in record) joined[member] = record[member]
+    }
+    for (const [k, v] of Object.entries(record)) if (!(k in joined)) joined[k] = v
+    return JSON.stringify(joined)
+  }
+
+  /** Moves the record's non-empty secrets to secure storage and answers the text to store. */
+  private splitAccountRecord(text: string): string {
+    const record = parseObject(text)
+    let changed = false
+    for (const [member, secureKey] of ACCOUNT_SECRETS) {
+      const value = record?.[member]
+      if (record && typeof value === 'string' && value !== '') {
+        this.writeStorage(secureKey, value)
+        delete record[member]
+        changed = true
+      } else {
+        this.deleteStorage(secureKey)
+      }
+    }
+    return record && changed ? JSON.stringify(record) : text
+  }
+
+  /** A record that an earlier installation stored with its secrets inline is split once at start-up. */
+  private async migrateAccountSecrets(): Promise<void> {
+    const stored = this.prefs.get(kAccountEntity)
+    if (typeof stored !== 'string') return
+    const record = parseObject(stored)
+    const inline = ACCOUNT_SECRETS.some(([member]) => {
+      const value = record?.[member]
+      return typeof value === 'string' && value !== ''
+    })
+    if (!inline) return
+    const joined = this.readAccountRecord()
+    if (typeof joined === 'string') await this.writePrefs(kAccountEntity, joined)
   }
 }

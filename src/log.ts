@@ -33,7 +33,8 @@ export function formatLogBlock(message: unknown): string {
   return [`┌${'─'.repeat(WIDTH - 1)}`, ...body, `└${'─'.repeat(WIDTH - 1)}`].join('\n')
 }
 
-let enabled = import.meta.env.DEV
+// `env` is missing when a script runs the code outside Vite (benchmarks under tsx).
+let enabled = import.meta.env?.DEV === true
 
 export const Log = {
   /** One debug message; never throws, never blocks. */

@@ -1,0 +1,60 @@
+import { CapacitorFiles, type FilesystemCalls } from './files'
+
+// A documents directory that, like the plugin's web implementation, appends by reading the file
+// and writing it back after a pause: unordered appends would overwrite one another.
+const disk = new Map<string, string>()
+const pause = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 3))
+
+const plugin = {
+    getUri: async () => ({ uri: '/DOCUMENTS/' }),
+    stat: async ({ path }: { path: string }) => {
+      if (!disk.has(path)) throw new Error('Entry does not exist.')
+      return { type: 'file' }
+    },
+    readFile: async ({ path }: { path: string }) => ({ data: disk.get(path) ?? '' }),
+    writeFile: async ({ path, data }: { path: string; data: string }) => {
+      await pause()
+      disk.set(path, data)
+      return { uri: path }
+    },
+    appendFile: async ({ path, data }: { path: string; data: string }) => {
+      const before = disk.get(path) ?? ''
+      await pause()
+      disk.set(path, before + data)
+    },
+    deleteFile: async ({ path }: { path: string }) => {
+      if (!disk.delete(path)) throw new Error('File does not exist.')
+    },
+} as unknown as FilesystemCalls
+
+beforeEach(() => disk.clear())
+
+describe('CapacitorFiles', () => {
+  it('keeps appends started without waiting in their order, with nothing lost', async () => {
+    const files = new CapacitorFiles(plugin)
+    const lines = Array.from({ length: 30 }, (_, i) => `${i};`)
+    await Promise.all(lines.map((line) => files.appendText('krelLog/2024-01-03.log', line)))
+    expect(disk.get('krelLog/2024-01-03.log')).toBe(lines.join(''))
+  })
+
+  it('orders a delete and a re-creation after the appends before them', async () => {
+    const files = new CapacitorFiles(plugin)
+    void files.appendText('a.log', 'x')
+    void files.remove('a.log')
+    await files.writeText('a.log', '')
+    expect(disk.get('a.log')).toBe('')
+  })
+
+  it('answers none for a missing file, and the documents path without a trailing slash', async () => {
+    const files = new CapacitorFiles(plugin)
+    expect(await files.readText('missing')).toBeUndefined()
+    expect(await files.documentsPath()).toBe('/DOCUMENTS')
+  })
+
+  it('goes on after a failed operation', async () => {
+    const files = new CapacitorFiles(plugin)
+    await expect(files.remove('missing')).rejects.toThrow()
+    await files.writeText('b', 'ok')
+    expect(await files.readText('b')).toBe('ok')
+  })
+})

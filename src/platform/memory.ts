@@ -1,0 +1,29 @@
+import { MemoryFiles, setFilesPlatform } from './files'
+import { MemoryPreferences, setPreferencesPlatform } from './preferences'
+import { MemorySecureStorage, setSecureStoragePlatform } from './secure_storage'
+import { MemoryPersistence, setSqlitePlatform } from './sqlite'
+import { nodeSqlite } from './sqlite_node'
+
+/** The in-memory device that unit tests run against. */
+export interface MemoryPlatform {
+  preferences: MemoryPreferences
+  secureStorage: MemorySecureStorage
+  files: MemoryFiles
+  /** The saved database images; a new `nodeSqlite(persistence)` over it is the next app run. */
+  sqlitePersistence: MemoryPersistence
+}
+
+/** Installs a fresh, empty in-memory device for every storage facility and answers it. */
+export function installMemoryPlatform(): MemoryPlatform {
+  const platform: MemoryPlatform = {
+    preferences: new MemoryPreferences(),
+    secureStorage: new MemorySecureStorage(),
+    files: new MemoryFiles(),
+    sqlitePersistence: new MemoryPersistence(),
+  }
+  setPreferencesPlatform(platform.preferences)
+  setSecureStoragePlatform(platform.secureStorage)
+  setFilesPlatform(platform.files)
+  setSqlitePlatform(nodeSqlite(platform.sqlitePersistence))
+  return platform
+}

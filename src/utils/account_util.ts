@@ -1,0 +1,158 @@
+import { DataStore } from '../data_store'
+import { KrelEntity } from '../entities/krel_entity'
+import { Log } from '../log'
+
+const kAccountList = 'marlix.account'
+const kAccountPasswords = 'marlix.account.passwords'
+
+type JsonObject = Record<string, unknown>
+
+function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The stored text with every "password" value hidden, for the debug log. */
+export function maskPasswords(text: string): string {
+  return text.replace(/("password"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"******"')
+}
+
+/**
+ * The SIP accounts entered by hand, newest first, at most one of them active. The list is saved to
+ * the preference "marlix.account" after every change, without its passwords, which are kept in
+ * secure storage under "marlix.account.passwords" (account id to password).
+ */
+export class AccountUtil {
+  private static _instance: AccountUtil | undefined
+  static get instance(): AccountUtil {
+    return (AccountUtil._instance ??= new AccountUtil())
+  }
+
+  /** The live list; callers read it, only the operations below change it. */
+  readonly list: KrelEntity[] = []
+
+  private constructor() {}
+
+  /** Loads the stored list; nothing of a failure reaches the caller. */
+  async init(): Promise<void> {
+    const store = DataStore.instance
+    const text = store.readPrefs<string>(kAccountList)
+    Log.d(`account:${maskPasswords(text ?? '')}`)
+    this.list.length = 0
+    let carriedPassword = false
+    if (text) {
+      let stored: unknown
+      try {
+        stored = JSON.parse(text)
+        if (!Array.isArray(stored)) throw new TypeError('not a JSON array')
+      } catch (error) {
+        Log.d(`account list unreadable, dropped: ${String(error)}`)
+        await store.deletePrefs(kAccountList)
+        stored = []
+      }
+      for (const element of stored as unknown[]) {
+        // An entry that cannot be read is dropped alone; the others are kept.
+        try {
+          if (!isObject(element)) throw new TypeError('not a JSON object')
+          this.list.push(new KrelEntity().fromJson(element))
+          if (typeof element.password === 'string' && element.password !== '') carriedPassword = true
+        } catch (error) {
+          Log.d(`account entry dropped: ${String(error)}`)
+        }
+      }
+    }
+    const passwords = this._storedPasswords()
+    for (const entity of this.list) {
+      const password = entity.id === undefined ? undefined : passwords[String(entity.id)]
+      if (typeof password === 'string') entity.password = password
+    }
+    // A list that still holds passwords in the plain preference is written again without them.
+    if (carriedPassword) await this._reSave()
+  }
+
+  hasAccount(): boolean {
+    return this.list.length > 0
+  }
+
+  getActive(): KrelEntity | undefined {
+    return this.list.find((e) => e.active === true)
+  }
+
+  /** A new account goes first and becomes the only active one; a known id is an update. */
+  add(entity: KrelEntity): void {
+    if (this._isExist(entity.id)) {
+      this.update(entity)
+      return
+    }
+    for (const e of this.list) e.active = false
+    entity.active = true
+    this.list.unshift(entity)
+    this._save()
+  }
+
+  /**
+   * Replaces the entries with the entity's id and puts it first with its own flag. The other flags
+   * stay, except that an active entity leaves no other entry active.
+   */
+  update(entity: KrelEntity): void {
+    this._removeId(entity.id)
+    if (entity.active === true) for (const e of this.list) e.active = false
+    this.list.unshift(entity)
+    this._save()
+  }
+
+  /** Removes the entity's entries; when it was the active one, the newest remaining becomes the active one. */
+  remove(entity: KrelEntity): void {
+    this._removeId(entity.id)
+    if (entity.active === true && this.list.length > 0) this.list.forEach((e, i) => (e.active = i === 0))
+    this._save()
+  }
+
+  /** Makes exactly the entity's entries active; none leaves no account active. */
+  setActive(entity: KrelEntity | undefined): void {
+    for (const e of this.list) e.active = entity !== undefined && e.id === entity.id
+    this._save()
+  }
+
+  _isExist(id: number | undefined): boolean {
+    return this.list.some((e) => e.id === id)
+  }
+
+  /** Writes the list without passwords to the preference and the passwords to secure storage. */
+  async _reSave(): Promise<void> {
+    const store = DataStore.instance
+    const entries = this.list.map((entity) => {
+      const json = entity.toJson()
+      delete json.password
+      return json
+    })
+    const text = JSON.stringify(entries)
+    Log.d(`save => ${text}`)
+    const passwords: Record<string, string> = {}
+    for (const entity of this.list) {
+      if (entity.id !== undefined && entity.password) passwords[String(entity.id)] = entity.password
+    }
+    if (Object.keys(passwords).length > 0) store.writeStorage(kAccountPasswords, JSON.stringify(passwords))
+    else store.deleteStorage(kAccountPasswords)
+    await store.writePrefs(kAccountList, text)
+  }
+
+  private _save(): void {
+    void this._reSave()
+  }
+
+  private _removeId(id: number | undefined): void {
+    for (let i = this.list.length - 1; i >= 0; i--) if (this.list[i]?.id === id) this.list.splice(i, 1)
+  }
+
+  private _storedPasswords(): JsonObject {
+    const text = DataStore.instance.readStorage(kAccountPasswords)
+    if (!text) return {}
+    try {
+      const value: unknown = JSON.parse(text)
+      return isObject(value) ? value : {}
+    } catch {
+      Log.d('account passwords unreadable')
+      return {}
+    }
+  }
+}
