@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react'
-import './zo_controls.css'
-import { argb, type Color } from '../widgets/color'
+import type { ReactNode } from 'react'
+import { argb, Colors, type Color } from '../widgets/color'
 import { Corner } from '../widgets/corner'
-import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import type { EdgeInsets } from '../widgets/geometry'
+import { PVRoundView } from '../widgets/pv_round_view'
 import { widthCss } from './zo_style'
 
 const disabledLabel = 0xff999a9c
@@ -16,43 +16,36 @@ interface ButtonBox {
   onPressed?: () => void
   corner?: Corner
   backgroundColor?: Color
+  /** None: the theme's ripple. */
+  splashColor?: Color
   borderColor?: Color
   borderWidth?: number
-  /** A flat button shows no grey press overlay (its ripple is transparent). */
-  flat?: boolean
   children: ReactNode
   label?: string
 }
 
-/** The one drawing of every form: a tappable rounded box around the content. */
+const themeSplash = Colors.black12
+
+/** The one drawing of every form: a tappable rounded box around the centred content. */
 function ButtonBoxView(props: ButtonBox): ReactNode {
-  const { onPressed, borderColor, borderWidth = 0 } = props
-  const style: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    margin: edgeInsets(props.margin) ?? 0,
-    padding: edgeInsets(props.padding) ?? 0,
-    width: widthCss(props.width),
-    height: props.height,
-    borderRadius: props.corner?.toCss(),
-    background: props.backgroundColor === undefined ? 'transparent' : argb(props.backgroundColor),
-    borderWidth: borderColor !== undefined && borderWidth > 0 ? borderWidth : 0,
-    borderColor: borderColor === undefined ? 'transparent' : argb(borderColor),
-    color: 'inherit',
-  }
   return (
-    <button
-      type="button"
-      className={props.flat ? 'zo-tap zo-tap-flat' : 'zo-tap'}
-      style={style}
-      disabled={onPressed === undefined}
-      onClick={onPressed === undefined ? undefined : () => onPressed()}
-      aria-label={props.label}
+    <PVRoundView.action
+      className="zo-button"
+      margin={props.margin}
+      padding={props.padding}
+      onTap={props.onPressed}
+      splashColor={props.splashColor ?? themeSplash}
+      backgroundColor={props.backgroundColor ?? Colors.transparent}
+      corner={props.corner}
+      width={widthCss(props.width)}
+      height={props.height}
+      borderColor={props.borderColor}
+      borderWidth={props.borderWidth}
+      alignment="center"
+      label={props.label}
     >
       {props.children}
-    </button>
+    </PVRoundView.action>
   )
 }
 
@@ -72,7 +65,7 @@ export interface ZOTextButtonProps {
 /** A text-only button: blue while it has an action, grey without one. */
 function ZOTextButton({ label: text, onPressed, margin, padding }: ZOTextButtonProps): ReactNode {
   return (
-    <ButtonBoxView margin={margin} padding={padding} onPressed={onPressed} flat>
+    <ButtonBoxView margin={margin} padding={padding} onPressed={onPressed} splashColor={Colors.transparent}>
       {label(text, onPressed ? 0xff2196f3 : disabledLabel, 15, 400)}
     </ButtonBoxView>
   )
@@ -114,7 +107,6 @@ function ZOIconButton(props: ZOIconButtonProps): ReactNode {
       borderColor={onPressed === undefined ? disabledBorder : undefined}
       borderWidth={onPressed === undefined ? 1 : 0}
       label={props.ariaLabel}
-      flat
     >
       {content}
     </ButtonBoxView>

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react'
-import { argb } from '../widgets/color'
-import { ZOFadingCircle } from './zo_spinner'
+import { Colors } from '../widgets/color'
+import { FadingCircleSpinner } from '../widgets/spinners'
 
 const coverStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }
 
@@ -32,7 +32,7 @@ export function ZONetworkImage({ url, alt = '' }: { url: string; alt?: string })
       )}
       {pending !== undefined && shown === undefined && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ZOFadingCircle size={32} color={argb(0x8a000000)} />
+          <FadingCircleSpinner size={32} color={Colors.black54} label="加载中" />
         </div>
       )}
     </div>

@@ -35,7 +35,7 @@ class FakeServices implements ZOUploadServices {
   readonly picks: PhotoSource[] = []
   readonly requests: Request[] = []
 
-  async chooseSource(items: readonly string[]): Promise<number | undefined> {
+  async chooseSource(_context: unknown, items: readonly string[]): Promise<number | undefined> {
     this.sheets.push(items)
     return this.choices.shift()
   }

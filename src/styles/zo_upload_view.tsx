@@ -6,6 +6,7 @@ import { Log } from '../log'
 import type { PickedPhoto } from '../platform/camera'
 import { R } from '../r'
 import { argb } from '../widgets/color'
+import { useBuildContext } from '../widgets/build_context'
 import { unfocus } from '../widgets/focus_node'
 import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
 import { useObjectUrl } from './use_object_url'
@@ -103,6 +104,7 @@ export function ZOUploadView({
   services = defaultUploadServices,
 }: ZOUploadViewProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const context = useBuildContext()
   const model = useRef<UploadModel>({ uploading: false, error: false, errorText: '', sequence: 0 })
   const [progress] = useState(() => new ValueNotifier(0))
   const [ownController] = useState(() => new ZOUploadController())
@@ -188,7 +190,7 @@ export function ZOUploadView({
   const onShowLoadFileSheet = async (): Promise<void> => {
     unfocus()
     const { services: s } = latest.current
-    const index = await s.chooseSource(['拍照', '相册'], '选择')
+    const index = await s.chooseSource(context, ['拍照', '相册'], '选择')
     if (index === undefined || !mounted.current) return
     const photo = await s.pickPhoto(index === 0 ? 'camera' : 'album')
     if (photo === undefined || !mounted.current) return
