@@ -219,7 +219,7 @@ export function ZOUploadView({
   const shown = m.photo !== undefined || m.address !== undefined
   let content: ReactNode
   if (m.photo !== undefined) content = <PhotoImage preview={m.photo.preview} />
-  else if (m.address !== undefined) content = <ZONetworkImage key={m.address} url={m.address} />
+  else if (m.address !== undefined) content = <ZONetworkImage url={m.address} />
   else
     content = (
       <div style={{ ...fill, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
