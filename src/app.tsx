@@ -10,8 +10,16 @@ import { appliedLocale, currentLocale, localeToString, subscribeLocale, supporte
 import { installLocaleChange } from './locale_change'
 import { Log } from './log'
 import { routes } from './pages'
-import { Routes } from './routes'
+import { Routes, type PushPageOptions } from './routes'
+import { ToastHost } from './widgets/toast'
 import './styles/app.css'
+
+declare global {
+  interface Window {
+    /** Development and test builds: opens a route in-app (browser URLs never carry routes). */
+    __pushRoute?: (path: string, options?: PushPageOptions) => Promise<unknown>
+  }
+}
 
 let started = false
 
@@ -30,6 +38,7 @@ export function startRoot(): void {
     App.exitApp().catch(() => {})
   }
   App.addListener('backButton', () => void Routes.maybePop()).catch(() => {})
+  if (__TEST_HOOKS__) window.__pushRoute = (path, options) => Routes.pushPage(path, options)
   Routes.openInitialRoute()
 }
 
@@ -42,6 +51,7 @@ export function MyApp(): ReactNode {
   return (
     <div className="app" lang={locale.languageCode === 'zh' ? 'zh-CN' : 'en'}>
       <NavigatorView />
+      <ToastHost />
     </div>
   )
 }

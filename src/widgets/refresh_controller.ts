@@ -67,8 +67,13 @@ export class RefreshController {
   /** Ends the refresh under way; nothing happens when none is. */
   finishRefresh(result: IndicatorResult = IndicatorResult.success): void {
     if (this.state.header !== 'processing') return
-    this.set({ header: 'processed', headerResult: result, first: false, updatedAt: new Date() })
     clearTimeout(this.foldTimer)
+    if (this.state.first) {
+      // the first refresh showed a spinner in place of the content, no header: the content just appears
+      this.set({ header: 'inactive', headerResult: result, first: false, updatedAt: new Date() })
+      return
+    }
+    this.set({ header: 'processed', headerResult: result, updatedAt: new Date() })
     this.foldTimer = setTimeout(() => {
       if (this.state.header === 'processed') this.set({ header: 'inactive' })
     }, processedDuration)

@@ -59,19 +59,24 @@ export class Toast {
   }
 
   /** Shows an element; ends when the element has been shown and its fade-out has begun. */
-  static async showWidget(
+  static showWidget(
     context: BuildContext | null | undefined,
     element: ReactNode,
     length: ToastLength = ToastLength.short,
     gravity: ToastGravity = ToastGravity.center,
   ): Promise<void> {
-    if (!isTopRoute(context, navigatorRef)) return
+    if (!isTopRoute(context, navigatorRef)) return Promise.resolve()
     const id = nextId++
     publish([...entries, { id, element, gravity, leaving: false }])
     const stay = length === ToastLength.short ? 1000 : 1500
-    await new Promise<void>((resolve) => setTimeout(resolve, stay))
-    publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)))
-    setTimeout(() => publish(entries.filter((e) => e.id !== id)), _aniDuration)
+    // counted from the start of the fade-in; the fade-out is timed from the same timer callback
+    return new Promise<void>((resolve) =>
+      setTimeout(() => {
+        publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)))
+        setTimeout(() => publish(entries.filter((e) => e.id !== id)), _aniDuration)
+        resolve()
+      }, stay),
+    )
   }
 
   /** The toasts on screen now, oldest first (tests). */
