@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import type { Dispatch } from '../../framework/action'
-import type { PageContext } from '../../framework/page'
+import type { PageContext, PageStore } from '../../framework/page'
 import { PageView } from '../../framework/page_view'
 import { S } from '../../generated/i18n/i18n'
 import { Colors } from '../../widgets/color'
@@ -15,6 +15,15 @@ interface BarItemProps {
   icon: ReactNode
   label: string
   onTap: () => void
+}
+
+// a replaced tab page gets a fresh subtree, never the drawn state of the page before it
+const pageKeys = new WeakMap<PageStore, number>()
+let nextKey = 1
+function keyOf(page: PageStore): number {
+  let key = pageKeys.get(page)
+  if (key === undefined) pageKeys.set(page, (key = nextKey++))
+  return key
 }
 
 /** One item of the bottom bar: a tappable box with the icon above the label. */
@@ -48,7 +57,7 @@ export function buildView(state: MainTabState, dispatch: Dispatch, ctx: PageCont
     const shown = tab === state.currentIndex
     return (
       <div
-        key={page ? `${tab}:${page.name}` : `${tab}:empty`}
+        key={page ? `${tab}:${keyOf(page)}` : `${tab}:empty`}
         className="main-tab-page"
         data-tab={tab}
         style={{ visibility: shown ? 'visible' : 'hidden' }}
