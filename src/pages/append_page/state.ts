@@ -1,12 +1,11 @@
-import { createRef, type RefObject } from 'react'
 import { KrelEntity } from '../../entities/krel_entity'
 import { cloneState, type PageState } from '../../framework/page'
 import { readArg, type RouteArgs } from '../../framework/route_args'
+import { CommonUtil } from '../../utils/common_util'
 import { JsonUtil } from '../../utils/json_util'
+import type { FocusNode } from '../../widgets/focus_node'
 import { isFilled, isValidExpire, isValidPort } from './account_rules'
 import { ExpandableController } from './expandable_controller'
-
-export type FocusNode = RefObject<HTMLInputElement | HTMLTextAreaElement | null>
 
 /** The seven text fields of the form, by account field. */
 export const kTextFields = ['proxy', 'extension', 'password', 'port', 'domain', 'expire', 'prefix'] as const
@@ -21,7 +20,7 @@ export class AppendState implements PageState<AppendState> {
     readonly entity: KrelEntity,
     readonly isEdit: boolean,
     /** One per text field, in the toolbar's order. */
-    readonly focusNodes: readonly FocusNode[] = kFocusOrder.map(() => createRef<HTMLInputElement | HTMLTextAreaElement>()),
+    readonly focusNodes: readonly FocusNode[] = CommonUtil.createNodeList(kFocusOrder.length),
     readonly expandableController = new ExpandableController(),
   ) {}
 
