@@ -49,6 +49,14 @@ test('an account added through the form is active in the list; the language swit
   const mark = accounts.getByRole('button', { name: '1001@sip.example.com' })
   await expect(mark).toHaveAttribute('aria-pressed', 'true')
   await page.screenshot({ path: 'test-results/accounts-list.png' })
+  // a tap on the row opens the form on the stored account, its password included, never in the address bar
+  await accounts.getByText('1001@sip.example.com').click()
+  const edit = page.locator('[data-route="/appendPage"]').last()
+  await expect(edit.getByRole('heading')).toHaveText('更新')
+  await expect(edit.getByPlaceholder('请输入密码')).toHaveValue('secret-1001')
+  expect(page.url()).not.toContain('secret')
+  await page.waitForTimeout(400)
+  await back(edit)
 
   await accounts.getByText('语言设置').click()
   const languages = page.locator('[data-route="/languagePage"]').last()

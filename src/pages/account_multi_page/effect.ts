@@ -8,6 +8,5 @@ function _onRefreshAction(): void {}
 
 export const effects: Partial<Record<string, Effect<AccountMultiState>>> = {
   [Lifecycle.initState]: _onRefreshAction,
-  [AccountMultiAction.action]: () => {},
   [AccountMultiAction.onRefresh]: _onRefreshAction,
 }

@@ -117,7 +117,6 @@ function _dispose(_action: Action, ctx: Ctx): void {
 export const effects: Partial<Record<string, Effect<AccountState>>> = {
   [Lifecycle.initState]: _initState,
   [Lifecycle.dispose]: _dispose,
-  [AccountAction.action]: () => {},
   [AccountAction.onRefresh]: _onRefreshAction,
   [AccountAction.onCodec]: _onCodecAction,
   [AccountAction.onActive]: _onActiveAction,
