@@ -1,3 +1,6 @@
+import { AccountPage } from './pages/account_page/page'
+import { AppendPage } from './pages/append_page/page'
+import { LanguagePage } from './pages/language_page/page'
 import { MainTabPage } from './pages/main_tab_page/page'
 import { SplashPage } from './pages/splash_page/page'
 import { Routes, type RouteTarget } from './routes'
@@ -9,6 +12,11 @@ import { Routes, type RouteTarget } from './routes'
 const table = new Map<string, RouteTarget>([
   [Routes.splashPage, SplashPage],
   [Routes.mainTabPage, MainTabPage],
+  [Routes.appendPage, AppendPage],
+  // the reorderable list library stays off the start-up bundle
+  [Routes.codecPage, { load: () => import('./pages/codec_page/page').then((m) => m.CodecPage) }],
+  [Routes.languagePage, LanguagePage],
+  [Routes.accountPage, AccountPage],
 ])
 
 // the interface kit's gallery exists only in development and test builds
