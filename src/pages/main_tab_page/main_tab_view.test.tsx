@@ -121,7 +121,7 @@ describe('tabs and bar', () => {
     expect(tab.state().pages.get(2)?.name).toBe('AccountPage')
     await user.click(bar().getByRole('button', { name: '联系人' }))
     expect(tab.state().pages.get(1)).toBe(contacts)
-    expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(3)
+    expect(document.querySelectorAll('[data-tab] > *')).toHaveLength(3)
     expect(bar().getByRole('button', { name: '联系人' }).closest('.main-tab-item')).toHaveAttribute('data-selected', 'true')
   })
 

@@ -1,5 +1,7 @@
 import { createElement } from 'react'
 import { definePage, type PageFactory, type PageState } from '../../framework/page'
+import { AccountMultiPage } from '../account_multi_page/page'
+import { AccountPage } from '../account_page/page'
 
 /** Which page stands in the account tab. */
 export const AccountPageKind = { multi: 0, krel: 1, basic: 2 } as const
@@ -31,7 +33,7 @@ export const tabPages: Readonly<Record<0 | 1, PageFactory>> = {
 
 /** The pages of the account tab, by kind. */
 export const accountPages: Readonly<Record<AccountPageKind, PageFactory>> = {
-  [AccountPageKind.multi]: placeholderPage('AccountMultiPage'),
+  [AccountPageKind.multi]: AccountMultiPage,
   [AccountPageKind.krel]: placeholderPage('KrelAccountPage'),
-  [AccountPageKind.basic]: placeholderPage('AccountPage'),
+  [AccountPageKind.basic]: AccountPage,
 }
