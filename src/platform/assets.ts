@@ -26,7 +26,7 @@ export class BundleAssets implements AssetsPlatform {
 
   constructor(private readonly base: string = import.meta.env.BASE_URL || '/') {}
 
-  loadString(path: string): Promise<string> {
+  async loadString(path: string): Promise<string> {
     const asset = checked(path)
     let text = this.cache.get(asset)
     if (!text) {
