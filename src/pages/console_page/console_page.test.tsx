@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { KrelEvent } from '../../app_event'
 import { DataStore } from '../../data_store'
 import { appNavigator } from '../../framework/navigator'
@@ -116,10 +115,9 @@ describe('log console', () => {
   })
 
   it('clear on today\'s file shows the new empty file and later lines again', async () => {
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
     open(today)
     await act(() => vi.advanceTimersByTimeAsync(400))
-    await user.click(screen.getByRole('button', { name: 'Clear' }))
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear' })))
     await act(() => vi.advanceTimersByTimeAsync(0))
     expect(shown()).toBe('')
     await act(() => vi.advanceTimersByTimeAsync(100))
@@ -131,25 +129,25 @@ describe('log console', () => {
   })
 
   it('clear on an earlier day\'s file deletes it and empties the text', async () => {
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
     open(earlier)
     await act(() => vi.advanceTimersByTimeAsync(400))
     expect(shown()).toBe('old day\n')
-    await user.click(screen.getByRole('button', { name: 'Clear' }))
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear' })))
     await act(() => vi.advanceTimersByTimeAsync(200))
     expect(device.files.files.has('krelLog/2024-01-01.log')).toBe(false)
     expect(shown()).toBe('')
   })
 
   it('a failed deletion keeps the text and reads nothing again', async () => {
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) })
     open(earlier)
     await act(() => vi.advanceTimersByTimeAsync(400))
     device.files.files.delete('krelLog/2024-01-01.log')
     const read = vi.spyOn(KrelLogUtil, 'read')
-    await user.click(screen.getByRole('button', { name: 'Clear' }))
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {})
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear' })))
     await act(() => vi.advanceTimersByTimeAsync(500))
     expect(shown()).toBe('old day\n')
     expect(read).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledOnce()
   })
 })

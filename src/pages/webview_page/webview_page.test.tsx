@@ -142,6 +142,7 @@ describe('web page', () => {
     ['a missing asset', { file: 'assets/missing.html' }],
     ['an asset path outside the assets', { file: '../secret.html' }],
   ])('with %s stays empty under its progress line', async (_name, args) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const { frame, store } = await open({ title: 'T', ...args })
     expect(frame.getAttribute('src')).toBeNull()
     expect(progress()).not.toBeNull()
