@@ -23,7 +23,11 @@ declare global {
 }
 
 export const krelLogTest: KrelLogTestHook = {
-  init: () => KrelLogUtil.init(),
+  async init() {
+    await KrelLogUtil.init()
+    // init makes today's file without waiting for it; a test goes on only once it is there
+    await KrelLogUtil.createNewFile()
+  },
   line(message, level = 4) {
     void KrelLogUtil.writeContent(level, message)
     eventBus.fire(new KrelEvent(KrelEventType.log, { status: level, message }))

@@ -72,7 +72,8 @@ describe('engine log list', () => {
     await settle()
     expect(device.preferences.values.get('krel.logger')).toBe(true)
     act(() => Routes.finish())
-    await open()
+    act(() => void Routes.pushPage(Routes.loggerPage))
+    await settle()
     expect(switchOf()).toHaveAttribute('aria-checked', 'true')
   })
 

@@ -61,13 +61,16 @@ export function SlidableRow({ rowKey, controller, action, extentRatio = 0.25, on
     setOffset(moved < -extent() / 2 ? -extent() : 0)
   }
   const onClickCapture = (e: { stopPropagation(): void; preventDefault(): void }): void => {
-    // a swipe's release, or a tap on an open row, only moves the row
-    if (swallowClick.current || open) {
+    // a swipe's release only moves the row; a tap on an open row closes it
+    if (swallowClick.current) {
       swallowClick.current = false
-      e.stopPropagation()
-      e.preventDefault()
-      if (open) close()
+    } else if (open) {
+      close()
+    } else {
+      return
     }
+    e.stopPropagation()
+    e.preventDefault()
   }
 
   return (
