@@ -12,7 +12,15 @@ import { installLocaleChange } from './locale_change'
 import { Log } from './log'
 import { routes } from './pages'
 import { Routes } from './routes'
+import { ToastHost } from './widgets/toast'
 import './styles/app.css'
+
+declare global {
+  interface Window {
+    /** Development and test builds: opens a route in-app (browser URLs never carry routes). */
+    __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown>
+  }
+}
 
 let started = false
 
@@ -32,6 +40,7 @@ export function startRoot(): void {
     App.exitApp().catch(() => {})
   }
   App.addListener('backButton', () => void Routes.maybePop()).catch(() => {})
+  if (__TEST_HOOKS__) window.__pushRoute = (path, args) => Routes.pushPage(path, { args })
   Routes.openInitialRoute()
 }
 
@@ -44,6 +53,7 @@ export function MyApp(): ReactNode {
   return (
     <div className="app" lang={locale.languageCode === 'zh' ? 'zh-CN' : 'en'}>
       <NavigatorView />
+      <ToastHost />
     </div>
   )
 }
