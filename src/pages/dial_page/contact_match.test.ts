@@ -1,5 +1,5 @@
 import { ContactEntity } from '../../entities/contact_entity'
-import { matchContacts } from './contact_match'
+import { ContactMatcher, matchContacts } from './contact_match'
 
 function contact(name: string, index: string, phone: string): ContactEntity {
   return Object.assign(new ContactEntity(), { name, index, phone })
@@ -35,5 +35,25 @@ describe('matchContacts', () => {
 
   it('skips contacts without index or phone', () => {
     expect(matchContacts([new ContactEntity(), ...book], '97')).toHaveLength(2)
+  })
+})
+
+describe('ContactMatcher', () => {
+  it('answers what matchContacts answers for every number typed, deleted or replaced', () => {
+    const matcher = new ContactMatcher()
+    const other = book.slice().reverse()
+    const steps: Array<[readonly ContactEntity[], string]> = [
+      [book, '9'],
+      [book, '97'],
+      [book, '9'],
+      [book, '97'],
+      [book, '970'],
+      [book, '2'],
+      [other, '2'],
+      [other, '20'],
+      [book, '20'],
+      [book, '200'],
+    ]
+    for (const [list, number] of steps) expect(names(matcher.match(list, number))).toEqual(names(matchContacts(list, number)))
   })
 })
