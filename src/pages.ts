@@ -19,5 +19,7 @@ const table = new Map<string, RouteTarget>([
 
 // the interface kit's gallery exists only in development and test builds
 if (__TEST_HOOKS__) table.set('/dev/kit', { load: () => import('./pages/dev_kit_page/page').then((m) => m.DevKitPage) })
+// the dial and contacts pages over a seeded contact book, for end-to-end checks and the benchmark
+if (__TEST_HOOKS__) table.set('/dev/dialling', { load: () => import('./pages/dev_dialling_page/page').then((m) => m.DevDiallingPage) })
 
 export const routes: ReadonlyMap<string, RouteTarget> = table
