@@ -14,6 +14,13 @@ import { routes } from './pages'
 import { Routes } from './routes'
 import './styles/app.css'
 
+declare global {
+  interface Window {
+    /** Test builds: opens a route with its arguments, as a page would. */
+    __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown>
+  }
+}
+
 let started = false
 
 /** The root's start: route table, orientations, status bar, lifecycle observer, language switch. */
@@ -32,6 +39,7 @@ export function startRoot(): void {
     App.exitApp().catch(() => {})
   }
   App.addListener('backButton', () => void Routes.maybePop()).catch(() => {})
+  if (__TEST_HOOKS__) window.__pushRoute = (path, args) => Routes.pushPage(path, { args })
   Routes.openInitialRoute()
 }
 
