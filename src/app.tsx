@@ -12,11 +12,12 @@ import { installLocaleChange } from './locale_change'
 import { Log } from './log'
 import { routes } from './pages'
 import { Routes } from './routes'
+import { ToastHost } from './widgets/toast'
 import './styles/app.css'
 
 declare global {
   interface Window {
-    /** Test builds: opens a route with its arguments, as a page would. */
+    /** Development and test builds: opens a route in-app (browser URLs never carry routes). */
     __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown>
   }
 }
@@ -52,6 +53,7 @@ export function MyApp(): ReactNode {
   return (
     <div className="app" lang={locale.languageCode === 'zh' ? 'zh-CN' : 'en'}>
       <NavigatorView />
+      <ToastHost />
     </div>
   )
 }

@@ -41,7 +41,7 @@ function Layer({ entry, index, entries, close }: {
       inert={!isTop}
       aria-hidden={!visible}
     >
-      <RouteInfoContext.Provider value={{ isFirst: first, isTop, transition: entry.transition }}>
+      <RouteInfoContext.Provider value={{ isFirst: first, isTop, transition: entry.transition, entryId: entry.id }}>
         {entry.store ? <PageView store={entry.store} /> : entry.renderOverlay?.((result) => close(entry, result))}
       </RouteInfoContext.Provider>
     </div>

@@ -68,6 +68,8 @@ export abstract class PageStore {
   abstract readonly name: string
   abstract readonly isDisposed: boolean
   abstract readonly isStarted: boolean
+  /** The page that built this one as its tab; none for a routed page. */
+  abstract readonly parent?: PageStore
   abstract subscribe(listener: () => void): () => void
   abstract getSnapshot(): unknown
   abstract dispatch(action: Action): void
@@ -90,7 +92,7 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
   constructor(
     private readonly def: PageDefinition<S>,
     args: RouteArgs,
-    private readonly parent?: PageStore,
+    readonly parent?: PageStore,
   ) {
     super()
     this.current = def.initState(args)

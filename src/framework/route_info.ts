@@ -7,6 +7,8 @@ export interface RouteInfo {
   isFirst: boolean
   isTop: boolean
   transition: PageTransition | 'overlay'
+  /** The navigator entry the component stands in; none outside the navigator. */
+  entryId?: number
 }
 
 export const RouteInfoContext = createContext<RouteInfo>({ isFirst: true, isTop: true, transition: 'platform' })
