@@ -1,21 +1,25 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { Dispatch } from '../../framework/action'
 import type { PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
+import { ZOText } from '../../styles/zo_text'
+import { Colors, argb } from '../../widgets/color'
+import { PVGap } from '../../widgets/pv_gap'
+import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
+import { PVRoundView } from '../../widgets/pv_round_view'
 import { CallActionCreator } from './action'
 import type { CounterController } from './counter_controller'
-import { CallIcon, type CallIconName } from './icons'
 import type { CallState } from './state'
+import { _switchButton } from './switch_button'
 import { timerText } from './timer_text'
+import './call_page.css'
 
-const BLUE = '#007aff'
-const GREEN = '#4caf50'
-const RED = '#ff5252'
-const WHITE = '#ffffff'
-const WHITE_90 = 'rgba(255, 255, 255, 0.9)'
-const WHITE_80 = 'rgba(255, 255, 255, 0.8)'
-const WHITE_54 = 'rgba(255, 255, 255, 0.54)'
-const BLACK_54 = 'rgba(0, 0, 0, 0.54)'
+const BLUE = 0xff007aff
+const GREEN = 0xff4caf50
+const RED = 0xffff5252
+const WHITE_90 = 0xe6ffffff
+const WHITE_80 = 0xccffffff
+const WHITE_54 = 0x8affffff
 
 const KEY_ROWS = [
   ['1', '2', '3'],
@@ -28,7 +32,7 @@ const KEY_ROWS = [
 function CountdownText({ controller }: { controller: CounterController }): ReactNode {
   const seconds = useSyncExternalStore(controller.listen, () => controller.value)
   return (
-    <div data-testid="call-timer" style={{ fontSize: 20, minHeight: 24 }}>
+    <div className="call-line" data-testid="call-timer" style={{ fontSize: 20 }}>
       {timerText(seconds)}
     </div>
   )
@@ -54,107 +58,63 @@ function DtmfLine({ text }: { text: string }): ReactNode {
     setFontSize(size)
   }, [text])
   return (
-    <div
-      ref={ref}
-      data-testid="call-dtmf"
-      style={{ fontSize, whiteSpace: 'nowrap', overflow: 'hidden', textAlign: 'center', minHeight: 30, padding: '0 40px' }}
-    >
+    <div ref={ref} className="call-dtmf" data-testid="call-dtmf" style={{ fontSize }}>
       {text}
     </div>
   )
 }
 
-function _lineHor(): ReactNode {
-  return <div style={{ height: 0.5, background: WHITE_54, flex: 'none' }} />
+function _lineHor(key: string): ReactNode {
+  return <div key={key} className="call-line-hor" style={{ background: argb(WHITE_54) }} />
 }
 
-function _lineVer(): ReactNode {
-  return <div style={{ width: 0.5, background: WHITE_54, flex: 'none' }} />
+function _lineVer(key: string): ReactNode {
+  return <div key={key} className="call-line-ver" style={{ background: argb(WHITE_54) }} />
 }
 
 function _keyButton(key: string, dispatch: Dispatch): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label={key}
-      onClick={() => dispatch(CallActionCreator.onDTMF(key))}
-      style={{
-        flex: 1,
-        border: 'none',
-        background: 'transparent',
-        color: WHITE_90,
-        fontSize: 24,
-        fontWeight: 500,
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      {key}
-    </button>
+    <div key={key} className="call-key">
+      <PVRoundView.action
+        width="100%"
+        height="100%"
+        backgroundColor={Colors.transparent}
+        highlightColor={0x1fffffff}
+        alignment="center"
+        label={key}
+        onTap={() => dispatch(CallActionCreator.onDTMF(key))}
+      >
+        <ZOText text={key} fontSize={24} fontWeight={500} color={WHITE_90} />
+      </PVRoundView.action>
+    </div>
   )
 }
 
 function _keypadView(dispatch: Dispatch): ReactNode {
-  const rows: ReactNode[] = [<div key="top">{_lineHor()}</div>]
+  const rows: ReactNode[] = [_lineHor('top')]
   KEY_ROWS.forEach((row, r) => {
     rows.push(
-      <div key={`row${r}`} style={{ flex: 1, display: 'flex' }}>
-        {row.flatMap((key, k) => {
-          const cell = <div key={key} style={{ flex: 1, display: 'flex' }}>{_keyButton(key, dispatch)}</div>
-          return k === 0 ? [cell] : [<div key={`v${key}`} style={{ display: 'flex' }}>{_lineVer()}</div>, cell]
-        })}
+      <div key={`row${r}`} className="call-key-row">
+        {row.flatMap((key, k) => (k === 0 ? [_keyButton(key, dispatch)] : [_lineVer(`v${key}`), _keyButton(key, dispatch)]))}
       </div>,
-      <div key={`h${r}`}>{_lineHor()}</div>,
+      _lineHor(`h${r}`),
     )
   })
   return (
-    <div data-testid="call-keypad" style={{ height: '33.333vh', margin: '0 40px', display: 'flex', flexDirection: 'column' }}>
+    <div className="call-keypad" data-testid="call-keypad">
       {rows}
     </div>
   )
 }
 
-interface SwitchButtonProps {
-  icon: CallIconName
-  caption: string
-  color: string
-  background?: string
-  onTap: () => void
-}
-
-/** A round button of 64 with its caption below, in one colour. */
-export function _switchButton({ icon, caption, color, background = 'transparent', onTap }: SwitchButtonProps): ReactNode {
-  const circle: CSSProperties = {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    margin: 4,
-    border: `1px solid ${color}`,
-    background,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 0,
-    cursor: 'pointer',
-  }
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <button type="button" aria-label={caption} onClick={onTap} style={circle}>
-        <CallIcon name={icon} size={32} color={color} />
-      </button>
-      <span style={{ color, fontSize: 15, fontWeight: 400, whiteSpace: 'nowrap' }}>{caption}</span>
-    </div>
-  )
-}
-
-function toggleColor(on: boolean): string {
-  return on ? WHITE : BLACK_54
+function toggleColor(on: boolean): number {
+  return on ? Colors.white : Colors.black54
 }
 
 function togglesRow(state: CallState, dispatch: Dispatch, ctx: PageContext<CallState>): ReactNode {
   const s = S.of()
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '16px 0' }}>
+    <div className="call-row">
       {_switchButton({
         icon: state.muteOn ? 'micOff' : 'mic',
         caption: s.mute,
@@ -183,26 +143,25 @@ function togglesRow(state: CallState, dispatch: Dispatch, ctx: PageContext<CallS
 
 function bottomRow(state: CallState, dispatch: Dispatch): ReactNode {
   const s = S.of()
-  const hangupButton = _switchButton({
-    icon: 'callEnd',
-    caption: s.hangup,
-    color: WHITE_80,
-    background: RED,
-    onTap: () => dispatch(CallActionCreator.onHangup()),
-  })
   const answering = state.isReceiveCall && !state.answerTime
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div className="call-row">
       {answering
         ? _switchButton({
             icon: 'call',
             caption: s.answer,
             color: WHITE_80,
-            background: GREEN,
+            backgroundColor: GREEN,
             onTap: () => dispatch(CallActionCreator.onAnswer()),
           })
         : null}
-      {hangupButton}
+      {_switchButton({
+        icon: 'callEnd',
+        caption: s.hangup,
+        color: WHITE_80,
+        backgroundColor: RED,
+        onTap: () => dispatch(CallActionCreator.onHangup()),
+      })}
     </div>
   )
 }
@@ -210,38 +169,31 @@ function bottomRow(state: CallState, dispatch: Dispatch): ReactNode {
 export function buildView(state: CallState, dispatch: Dispatch, ctx: PageContext<CallState>): ReactNode {
   const title = state.contact?.name ? state.contact.name : (state.callNumber ?? '')
   return (
-    <div
-      data-testid="call-page"
-      style={{
-        height: '100%',
-        background: BLUE,
-        color: WHITE,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <div data-testid="call-title" style={{ fontSize: 30 }}>
-          {title}
+    <PVPageScaffold backgroundColor={BLUE}>
+      <div className="call-page" data-testid="call-page">
+        <div className="call-upper">
+          <div className="call-line" data-testid="call-title" style={{ fontSize: 30 }}>
+            {title}
+          </div>
+          <div className="call-line" data-testid="call-reason" style={{ fontSize: 20 }}>
+            {state.reason ?? ''}
+          </div>
+          {_countdownView(state)}
         </div>
-        <div data-testid="call-reason" style={{ fontSize: 20, minHeight: 24 }}>
-          {state.reason ?? ''}
+        <div
+          className="call-dtmf-area"
+          data-testid="call-dtmf-area"
+          aria-hidden={!state.showKeypad}
+          inert={!state.showKeypad}
+          style={{ visibility: state.showKeypad ? 'visible' : 'hidden' }}
+        >
+          <DtmfLine text={state.dtmf} />
+          {_keypadView(dispatch)}
         </div>
-        {_countdownView(state)}
+        {state.answerTime ? togglesRow(state, dispatch, ctx) : null}
+        {bottomRow(state, dispatch)}
+        <PVGap height={20} />
       </div>
-      <div
-        data-testid="call-dtmf-area"
-        aria-hidden={!state.showKeypad}
-        inert={!state.showKeypad}
-        style={{ visibility: state.showKeypad ? 'visible' : 'hidden', pointerEvents: state.showKeypad ? 'auto' : 'none' }}
-      >
-        <DtmfLine text={state.dtmf} />
-        {_keypadView(dispatch)}
-      </div>
-      {state.answerTime ? togglesRow(state, dispatch, ctx) : null}
-      {bottomRow(state, dispatch)}
-      <div style={{ height: 20, flex: 'none' }} />
-    </div>
+    </PVPageScaffold>
   )
 }
