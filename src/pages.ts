@@ -1,19 +1,21 @@
 import { AccountPage } from './pages/account_page/page'
-import { AppendPage } from './pages/append_page/page'
-import { LanguagePage } from './pages/language_page/page'
 import { SplashPage } from './pages/splash_page/page'
+import type { PageFactory } from './framework/page'
 import { Routes, type RouteTarget } from './routes'
+
+/** A page kept off the start-up bundle: its code loads on its first push. */
+const later = (load: () => Promise<PageFactory>): RouteTarget => ({ load })
 
 /**
  * The route table, in the order of the route names. A name whose page is not built yet is absent,
- * and pushing it fails as route-not-found.
+ * and pushing it fails as route-not-found. Pages off the start path load on first use.
  */
 const table = new Map<string, RouteTarget>([
   [Routes.splashPage, SplashPage],
-  [Routes.appendPage, AppendPage],
-  // the reorderable list library stays off the start-up bundle
-  [Routes.codecPage, { load: () => import('./pages/codec_page/page').then((m) => m.CodecPage) }],
-  [Routes.languagePage, LanguagePage],
+  [Routes.appendPage, later(() => import('./pages/append_page/page').then((m) => m.AppendPage))],
+  [Routes.callPage, later(() => import('./pages/call_page/page').then((m) => m.CallPage))],
+  [Routes.codecPage, later(() => import('./pages/codec_page/page').then((m) => m.CodecPage))],
+  [Routes.languagePage, later(() => import('./pages/language_page/page').then((m) => m.LanguagePage))],
   [Routes.accountPage, AccountPage],
 ])
 
