@@ -1,0 +1,12 @@
+import { Lifecycle } from '../../framework/action'
+import type { Effect } from '../../framework/page'
+import { AccountMultiAction } from './action'
+import type { AccountMultiState } from './state'
+
+/** Nothing to reload: the main tab replaces this page when an account appears. */
+function _onRefreshAction(): void {}
+
+export const effects: Partial<Record<string, Effect<AccountMultiState>>> = {
+  [Lifecycle.initState]: _onRefreshAction,
+  [AccountMultiAction.onRefresh]: _onRefreshAction,
+}

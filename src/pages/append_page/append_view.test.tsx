@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { DataStore } from '../../data_store'
+import { appNavigator } from '../../framework/navigator'
+import { NavigatorView } from '../../framework/navigator_view'
+import { applyLocale, englishLocale } from '../../generated/i18n/app_locale'
+import { installMemoryPlatform } from '../../platform/memory'
+import { Routes } from '../../routes'
+import { AccountUtil } from '../../utils/account_util'
+import { AppendPage } from './page'
+
+const confirm = () => screen.queryByRole('button', { name: 'Confirm' })
+const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement
+
+async function openForm(args?: Record<string, unknown>) {
+  await act(async () => {
+    void Routes.pushPage(Routes.appendPage, args ? { args } : {})
+    await Promise.resolve()
+  })
+}
+
+beforeEach(async () => {
+  installMemoryPlatform()
+  await DataStore.instance.init()
+  await AccountUtil.instance.init()
+  applyLocale(englishLocale)
+  appNavigator.reset()
+  Routes.initRoutes(new Map([[Routes.appendPage, AppendPage]]))
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  render(<NavigatorView />)
+})
+
+afterEach(async () => {
+  act(() => appNavigator.reset())
+  applyLocale(undefined)
+  await DataStore.instance.flush()
+  vi.restoreAllMocks()
+})
+
+describe('account form view', () => {
+  it('opens for a new account collapsed on its defaults; the needed fields enable Confirm', async () => {
+    const user = userEvent.setup()
+    await openForm()
+    expect(screen.getByText('Add')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull()
+    expect(screen.getByTestId('append-advanced')).not.toBeVisible()
+    expect(screen.getByRole('button', { name: /Advanced setting/ })).toHaveAttribute('aria-expanded', 'false')
+    expect(field('Enter sip port').value).toBe('5060')
+    expect(field('Enter expire time(second)').value).toBe('3600')
+    expect(screen.getByRole('radio', { name: 'UDP', hidden: true })).toHaveAttribute('aria-checked', 'true')
+    expect(confirm()).toBeNull()
+    await user.type(field('Enter sip server address'), 'sip.example.com')
+    await user.type(field('Enter account'), '801')
+    expect(confirm()).toBeNull()
+    await user.type(field('Enter password'), 'secret')
+    expect(confirm()).not.toBeNull()
+    expect(field('Enter password').type).toBe('password')
+  })
+
+  it('port and expire take digits only; a bad port or expire disables Confirm; the prefix drops symbols', async () => {
+    const user = userEvent.setup()
+    await openForm({ KrelEntity: { extension: '801', password: 'pw', proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 0, id: 1, active: true } })
+    await user.click(screen.getByRole('button', { name: /Advanced setting/ }))
+    expect(screen.getByTestId('append-advanced')).toBeVisible()
+    const port = field('Enter sip port')
+    await user.type(port, '99')
+    expect(port.value).toBe('50609')
+    await user.clear(port)
+    await user.type(port, '6a5-536')
+    expect(port.value).toBe('65536')
+    expect(confirm()).toBeNull()
+    await user.type(port, '{Backspace}5')
+    expect(port.value).toBe('65535')
+    expect(confirm()).not.toBeNull()
+    const expire = field('Enter expire time(second)')
+    await user.clear(expire)
+    await user.type(expire, '0')
+    expect(confirm()).toBeNull()
+    await user.type(expire, '{Backspace}60')
+    expect(confirm()).not.toBeNull()
+    const prefix = field('Enter call prefix(optional)')
+    await user.type(prefix, '+*#9a')
+    expect(prefix.value).toBe('9a')
+    await user.clear(field('Enter sip domain(optional)'))
+    expect(confirm()).not.toBeNull()
+  })
+
+  it('edits a stored account: Update, Delete, transport choice, and saves on Confirm', async () => {
+    const user = userEvent.setup()
+    const stored = { extension: '801', password: 'pw', proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 1, id: 7, active: false }
+    await DataStore.instance.writePrefs('marlix.account', JSON.stringify([stored, { ...stored, id: 8, active: true }]))
+    await AccountUtil.instance.init()
+    await openForm({ KrelEntity: stored })
+    expect(screen.getByText('Update')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: /Advanced setting/ }))
+    expect(screen.getByRole('radio', { name: 'TCP' })).toHaveAttribute('aria-checked', 'true')
+    await user.click(screen.getByRole('radio', { name: 'UDP' }))
+    expect(screen.getByRole('radio', { name: 'UDP' })).toHaveAttribute('aria-checked', 'true')
+    fireEvent.click(confirm() as HTMLElement)
+    const dialog = await screen.findByRole('dialog')
+    expect(dialog).toHaveTextContent('Update successful')
+    expect(AccountUtil.instance.list.map((a) => [a.id, a.transType, a.active])).toEqual([[7, 0, false], [8, 1, true]])
+    await user.click(within(dialog).getByRole('button', { name: 'Confirm' }))
+    expect(appNavigator.length).toBe(0)
+  })
+})

@@ -1,0 +1,51 @@
+import type { Action } from '../../framework/action'
+import type { Effect, PageContext } from '../../framework/page'
+import { S } from '../../generated/i18n/i18n'
+import { Routes } from '../../routes'
+import { AccountUtil } from '../../utils/account_util'
+import { DialogAction, DialogUtil } from '../../utils/dialog_util'
+import { AccountActionCreator } from '../account_page/action'
+import { MainTabActionCreator } from '../main_tab_page/action'
+import { AppendAction } from './action'
+import type { AppendState } from './state'
+
+type Ctx = PageContext<AppendState>
+
+async function _onConfirmAction(_action: Action, ctx: Ctx): Promise<void> {
+  const state = ctx.state
+  if (!state.isNextEnable) return
+  const entity = state.entity
+  AccountUtil.instance.add(entity)
+  // a new account is always the active one; an edited one is registered only when it is active
+  if (entity.active === true) ctx.broadcast(MainTabActionCreator.onRegisterKrel(entity))
+  const s = S.of()
+  await DialogUtil.showBasic(ctx, null, state.isEdit ? s.update_successful : s.add_successful, {
+    confirm: s.confirm,
+    barrierDismissible: false,
+  })
+  ctx.broadcast(AccountActionCreator.onRefresh())
+  Routes.finishPage(ctx)
+}
+
+async function _onDeleteAction(_action: Action, ctx: Ctx): Promise<void> {
+  if (!ctx.state.isEdit) return
+  const s = S.of()
+  const answer = await DialogUtil.showBasic(ctx, null, s.delete_account, {
+    cancel: s.cancel,
+    confirm: s.confirm,
+    barrierDismissible: false,
+  })
+  if (answer !== DialogAction.confirm) return
+  const entity = ctx.state.entity
+  AccountUtil.instance.remove(entity)
+  ctx.broadcast(AccountActionCreator.onRefresh())
+  // the list has promoted the newest remaining account: the engine follows the list
+  if (entity.active === true) ctx.broadcast(MainTabActionCreator.onRegisterKrel(AccountUtil.instance.getActive()))
+  Routes.finishPage(ctx)
+}
+
+export const effects: Partial<Record<string, Effect<AppendState>>> = {
+  [AppendAction.action]: () => {},
+  [AppendAction.onConfirm]: _onConfirmAction,
+  [AppendAction.onDelete]: _onDeleteAction,
+}
