@@ -1,25 +1,34 @@
 import { AccountPage } from './pages/account_page/page'
-import { AppendPage } from './pages/append_page/page'
-import { LanguagePage } from './pages/language_page/page'
 import { MainTabPage } from './pages/main_tab_page/page'
 import { SplashPage } from './pages/splash_page/page'
+import type { PageFactory } from './framework/page'
 import { Routes, type RouteTarget } from './routes'
+
+/** A page kept off the start-up bundle: its code loads on its first push. */
+const later = (load: () => Promise<PageFactory>): RouteTarget => ({ load })
 
 /**
  * The route table, in the order of the route names. A name whose page is not built yet is absent,
- * and pushing it fails as route-not-found.
+ * and pushing it fails as route-not-found. Pages off the start path load on first use.
  */
 const table = new Map<string, RouteTarget>([
   [Routes.splashPage, SplashPage],
   [Routes.mainTabPage, MainTabPage],
-  [Routes.appendPage, AppendPage],
-  // the reorderable list library stays off the start-up bundle
-  [Routes.codecPage, { load: () => import('./pages/codec_page/page').then((m) => m.CodecPage) }],
-  [Routes.languagePage, LanguagePage],
+  [Routes.appendPage, later(() => import('./pages/append_page/page').then((m) => m.AppendPage))],
+  [Routes.callPage, later(() => import('./pages/call_page/page').then((m) => m.CallPage))],
+  [Routes.codecPage, later(() => import('./pages/codec_page/page').then((m) => m.CodecPage))],
+  [Routes.aboutPage, later(() => import('./pages/about_page/page').then((m) => m.AboutPage))],
+  [Routes.languagePage, later(() => import('./pages/language_page/page').then((m) => m.LanguagePage))],
+  [Routes.consolePage, later(() => import('./pages/console_page/page').then((m) => m.ConsolePage))],
+  [Routes.loggerPage, later(() => import('./pages/logger_page/page').then((m) => m.LoggerPage))],
+  [Routes.webviewPage, later(() => import('./pages/webview_page/page').then((m) => m.WebviewPage))],
+  [Routes.introPage, later(() => import('./pages/intro_page/page').then((m) => m.IntroPage))],
   [Routes.accountPage, AccountPage],
 ])
 
 // the interface kit's gallery exists only in development and test builds
 if (__TEST_HOOKS__) table.set('/dev/kit', { load: () => import('./pages/dev_kit_page/page').then((m) => m.DevKitPage) })
+// the dial and contacts pages over a seeded contact book, for end-to-end checks and the benchmark
+if (__TEST_HOOKS__) table.set('/dev/dialling', { load: () => import('./pages/dev_dialling_page/page').then((m) => m.DevDiallingPage) })
 
 export const routes: ReadonlyMap<string, RouteTarget> = table

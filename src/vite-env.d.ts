@@ -9,6 +9,12 @@ interface ImportMetaEnv {
   readonly VITE_MERCHANT?: string
   /** "sandbox" of App Store receipt checks (default "1"). */
   readonly VITE_SANDBOX?: string
+  /** The about page's contact details (label and address of the maker's site, telephone, e-mail, copyright). */
+  readonly VITE_ABOUT_OFFICIAL_LABEL?: string
+  readonly VITE_ABOUT_OFFICIAL_URL?: string
+  readonly VITE_ABOUT_TELEPHONE?: string
+  readonly VITE_ABOUT_EMAIL?: string
+  readonly VITE_ABOUT_COPYRIGHT?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { StringUtil } from '../utils/string_util'
 import { Log } from '../log'
 import { clipboardPlatform } from '../platform/clipboard'
 import { useLongPress } from './use_long_press'
@@ -35,11 +36,6 @@ const keyRows: ReadonlyArray<ReadonlyArray<readonly [string, string]>> = [
 ]
 
 const pastePattern = /^[0-9]{1,15}$/
-
-/** Removes the brackets, dashes, plus signs and blanks that a copied number carries. */
-export function filterPastedNumber(text: string): string {
-  return text.replace(/[()[\]\-+ ]/g, '')
-}
 
 export interface ZODialViewProps {
   /** Lets the owner set the number; the pad makes its own when none is given. */
@@ -150,7 +146,7 @@ export function ZODialView({ controller, onCallout, onNumberChanged, padding }: 
       Log.d('clipboard => no text')
       return
     }
-    const filtered = filterPastedNumber(text)
+    const filtered = StringUtil.filterToken(text)
     if (!pastePattern.test(filtered)) {
       Log.d('clipboard => refused')
       return

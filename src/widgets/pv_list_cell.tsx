@@ -42,7 +42,8 @@ function PVListCellBasic({ onTap, title }: { onTap?: () => void; title: ReactNod
 
 /** The hairline between rows. */
 function PVListCellDivider(): ReactNode {
-  return <div role="separator" style={{ height: 0.5, background: argb(Colors.black12), width: '100%', flex: 'none' }} />
+  // a hairline border is drawn at every position; a 0.5 px filled box vanishes on half pixels
+  return <div role="separator" style={{ height: 0, borderTop: `0.5px solid ${argb(Colors.black12)}`, width: '100%', flex: 'none' }} />
 }
 
 export const PVListCell = Object.assign(PVListCellRow, { basic: PVListCellBasic, divider: PVListCellDivider })

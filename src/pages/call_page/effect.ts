@@ -1,0 +1,232 @@
+import { KrelEvent, KrelEventType } from '../../app_event'
+import { Config } from '../../config'
+import { DataStore } from '../../data_store'
+import { CallEntity, callTypeIncoming, callTypeOutgoing } from '../../entities/call_entity'
+import type { ContactEntity } from '../../entities/contact_entity'
+import { Lifecycle, type Action } from '../../framework/action'
+import type { Effect, PageContext } from '../../framework/page'
+import { S } from '../../generated/i18n/i18n'
+import { ForceSpeakerType, MediaType } from '../../incall_manager'
+import { KrelEngine } from '../../krel_engine'
+import { Log } from '../../log'
+import { isIOS } from '../../platform/os_name'
+import { RecentDatabase } from '../../recent_database'
+import { Routes } from '../../routes'
+import { AccountUtil } from '../../utils/account_util'
+import { CommonUtil } from '../../utils/common_util'
+import { eventBus } from '../../utils/event_bus'
+import { DialActionCreator } from '../dial_page/action'
+import { CallAction, CallActionCreator } from './action'
+import type { CallState } from './state'
+
+type Ctx = PageContext<CallState>
+
+/** How long the reason of a failed call stays on screen before the page closes. */
+const HANGUP_NOTICE_MS = 1500
+/** The normal end of a call: the page closes at once. */
+const HANGUP_NORMAL = 200
+
+/** The dial pad types a full-width star; the engine dials the ASCII one. */
+export function dialString(prefix: string | undefined, callNumber: string | undefined): string {
+  return `${prefix ?? ''}${(callNumber ?? '').replace(/＊/g, '*')}`
+}
+
+/** The contact of a number in the contacts dictionary (a Map or a plain object, as it was stored). */
+function lookupContact(dict: unknown, number: string | undefined): ContactEntity | undefined {
+  if (number === undefined || dict === null || typeof dict !== 'object') return undefined
+  if (dict instanceof Map) return dict.size > 0 ? (dict.get(number) as ContactEntity | undefined) : undefined
+  const entries = dict as Record<string, ContactEntity | undefined>
+  return Object.hasOwn(entries, number) ? entries[number] : undefined
+}
+
+/** Closes this page's own route, never another one; a second close does nothing. */
+function closePage(ctx: Ctx): void {
+  if (ctx.isDisposed) return
+  Routes.finishPage(ctx)
+}
+
+function updateUI(ctx: Ctx): void {
+  ctx.dispatch(CallActionCreator.updateUI())
+}
+
+/** The start sequence stops once the page is gone or the call has already ended. */
+function stopped(ctx: Ctx): boolean {
+  return ctx.isDisposed || ctx.state.isDispose || ctx.state.hangup
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  // Subscribed first, so that a caller who gives up at once is seen.
+  ctx.state.subscription = eventBus.on(KrelEvent, (event) => _onKrelEvent(event, ctx))
+
+  await CommonUtil.delayed(100)
+  if (stopped(ctx)) return
+  let state = ctx.state
+  if (!state.answerTime) state.reason = state.isReceiveCall ? S.of().in_calling : S.of().out_calling
+  void state.audioManager.start({ media: MediaType.AUDIO, auto: false })
+  state.contact = lookupContact(DataStore.instance.readCache<unknown>('kContactEntityDict'), state.callNumber)
+
+  await CommonUtil.delayed(500)
+  if (stopped(ctx)) return
+  state = ctx.state
+  if (state.isReceiveCall) {
+    if (DataStore.instance.readPrefs<boolean>('auto.answer', false) === true && !state.answerTime) {
+      void KrelEngine.answer()
+    }
+  } else {
+    const number = dialString(AccountUtil.instance.getActive()?.prefix, state.callNumber)
+    Log.d(`krelNumber: ${number}`)
+    void KrelEngine.call(number)
+  }
+  state.callStarted = true
+  updateUI(ctx)
+  void _addCallLog(ctx)
+  ctx.broadcast(DialActionCreator.onClearCallNumber())
+}
+
+function _onKrelEvent(event: KrelEvent, ctx: Ctx): void {
+  const state = ctx.state
+  if (state.isDispose || ctx.isDisposed) return
+  // Before it has dialled, an outgoing page has no call; a late event of the last call is not ours.
+  if (!state.isReceiveCall && !state.callStarted) {
+    Log.d(`CallPage: engine event ${event.type} before the call, ignored`)
+    return
+  }
+  switch (event.type) {
+    case KrelEventType.hangup:
+      _onRemoteHangup(event, ctx)
+      break
+    case KrelEventType.answered:
+      if (state.hangup) break
+      // The first answer (the user's or the engine's) starts the timer; a later one keeps it.
+      state.answerTime ??= new Date()
+      _counterAction(ctx)
+      state.reason = S.of().connected
+      break
+    case KrelEventType.ringing:
+      if (state.hangup) break
+      state.reason = S.of().ringing
+      break
+    case KrelEventType.answerRequest:
+      void KrelEngine.answer()
+      break
+  }
+  if (!ctx.isDisposed) updateUI(ctx)
+}
+
+function _onRemoteHangup(event: KrelEvent, ctx: Ctx): void {
+  const state = ctx.state
+  const firstEnd = !state.hangup
+  state.reason = `${event.code ?? ''} ${event.message ?? ''} `
+  state.hangup = true
+  if (event.code === HANGUP_NORMAL) {
+    if (!state.hangupBySelf) closePage(ctx)
+    return
+  }
+  if (!firstEnd) return
+  // the listener redraws next, so the reason shows during the wait
+  void CommonUtil.delayed(HANGUP_NOTICE_MS).then(() => {
+    if (!ctx.state.hangupBySelf) closePage(ctx)
+  })
+}
+
+/** The call timer: one loop of one-second pauses per page. */
+function _counterAction(ctx: Ctx): void {
+  if (ctx.state.counterRunning) return
+  ctx.state.counterRunning = true
+  void (async () => {
+    for (;;) {
+      const state = ctx.state
+      if (!state.answerTime || state.isDispose) break
+      const elapsed = Date.now() - state.answerTime.getTime()
+      if (!(elapsed >= 0) || state.hangup) break
+      state.counterController.add(Math.floor(elapsed / 1000))
+      await CommonUtil.delayed(1000)
+    }
+    ctx.state.counterRunning = false
+  })()
+}
+
+async function _addCallLog(ctx: Ctx): Promise<void> {
+  const state = ctx.state
+  const record = new CallEntity()
+  record.number = state.callNumber
+  record.region = '+86'
+  record.type = state.isReceiveCall ? callTypeIncoming : callTypeOutgoing
+  record.date = new Date()
+  record.name = state.contact?.name
+  record.uid = Config.uid
+  Log.d(`添加通话记录: ${JSON.stringify(record.toJson())}`)
+  try {
+    await RecentDatabase.instance.insertCall(record)
+  } catch (error) {
+    console.warn(`CallPage: the recent call was not stored: ${String(error)}`)
+    return
+  }
+  ctx.broadcast(DialActionCreator.onUpdateCallLog())
+}
+
+function _onAnswerAction(_action: Action, ctx: Ctx): void {
+  const state = ctx.state
+  if (state.hangup || state.answerTime) return
+  void KrelEngine.answer()
+  state.answerTime = new Date()
+  _counterAction(ctx)
+  state.reason = S.of().connected
+  updateUI(ctx)
+}
+
+function _onHangupAction(_action: Action, ctx: Ctx): void {
+  const state = ctx.state
+  if (state.hangupBySelf) return
+  void KrelEngine.hangup()
+  state.hangup = true
+  state.hangupBySelf = true
+  closePage(ctx)
+}
+
+function _onMuteAction(_action: Action, ctx: Ctx): void {
+  const state = ctx.state
+  state.muteOn = !state.muteOn
+  updateUI(ctx)
+  void KrelEngine.setMute(state.muteOn)
+}
+
+function _onSpeakerAction(_action: Action, ctx: Ctx): void {
+  const state = ctx.state
+  state.speakerOn = !state.speakerOn
+  updateUI(ctx)
+  const on = state.speakerOn
+  const manager = ctx.state.audioManager
+  if (isIOS()) void manager.setForceSpeakerphoneOn({ flag: on ? ForceSpeakerType.FORCE_ON : ForceSpeakerType.DEFAULT })
+  else void manager.setSpeakerphoneOn(on)
+}
+
+function _onDTMFAction(action: Action, ctx: Ctx): void {
+  const key = action.payload
+  if (typeof key !== 'string' || key === '') return
+  ctx.state.dtmf += key
+  updateUI(ctx)
+  void KrelEngine.sendDTMF(key)
+}
+
+function _disposeAction(_action: Action, ctx: Ctx): void {
+  const state = ctx.state
+  state.subscription?.cancel()
+  state.subscription = undefined
+  state.isDispose = true
+  state.counterController.close()
+  Log.d('CallPage dispose')
+  void state.audioManager.stop()
+}
+
+export const effects: Partial<Record<string, Effect<CallState>>> = {
+  [Lifecycle.initState]: _initState,
+  [Lifecycle.dispose]: _disposeAction,
+  [CallAction.action]: () => {},
+  [CallAction.onHangup]: _onHangupAction,
+  [CallAction.onMute]: _onMuteAction,
+  [CallAction.onSpeaker]: _onSpeakerAction,
+  [CallAction.onDTMF]: _onDTMFAction,
+  [CallAction.onZoomIn]: () => {},
+  [CallAction.onAnswer]: _onAnswerAction,
+}

@@ -1,0 +1,151 @@
+import { KrelEvent, KrelEventType } from '../../app_event'
+import { Config } from '../../config'
+import { CallEntity } from '../../entities/call_entity'
+import type { ContactEntity } from '../../entities/contact_entity'
+import { Lifecycle, type Action } from '../../framework/action'
+import type { Effect, PageContext } from '../../framework/page'
+import { KrelEngine } from '../../krel_engine'
+import { Log } from '../../log'
+import { RecentDatabase } from '../../recent_database'
+import { CommonUtil } from '../../utils/common_util'
+import { readContactDict } from '../../utils/contact_cache'
+import { eventBus } from '../../utils/event_bus'
+import { MainTabActionCreator } from '../main_tab_page/action'
+import { DialAction, DialActionCreator } from './action'
+import type { DialState } from './state'
+
+type Ctx = PageContext<DialState>
+
+const updateUI = (ctx: Ctx): void => ctx.dispatch(DialActionCreator.updateUI())
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  _adapterContactsAction(ctx)
+  try {
+    await RecentDatabase.instance.open()
+    void _onUpdateCallLogAction(_action, ctx)
+  } catch (error) {
+    // the page still follows the registration state without its recent calls
+    Log.d(`recent calls database did not open: ${String(error)}`)
+  }
+  if (ctx.isDisposed) return
+  // a registration that happened while the database opened is not lost
+  ctx.state.krelCode = Config.krelCode
+  ctx.state.eventSubscription = eventBus.on(KrelEvent, (event) => {
+    if (event.type !== KrelEventType.registration) return
+    ctx.state.krelCode = event.status
+    Log.d(`dial view krel code: ${String(event.status)}`)
+    updateUI(ctx)
+  })
+  updateUI(ctx)
+}
+
+function _dispose(_action: Action, ctx: Ctx): void {
+  Log.d('Dial Page dispose')
+  ctx.state.eventSubscription?.cancel()
+  ctx.state.eventSubscription = undefined
+}
+
+/** Matches the typed number against the contacts, then redraws. */
+function _adapterContactsAction(ctx: Ctx): void {
+  const state = ctx.state
+  if (state.callNumber !== '' && state.allContacts && state.allContacts.length > 0) {
+    state.filterContacts = state.contactMatcher.match(state.allContacts, state.callNumber)
+  }
+  updateUI(ctx)
+}
+
+function _onTextChangeAction(action: Action, ctx: Ctx): void {
+  const number = typeof action.payload === 'string' ? action.payload : ''
+  ctx.state.callNumber = number
+  Log.d(`call number ${number}`)
+  _adapterContactsAction(ctx)
+  ctx.broadcast(MainTabActionCreator.onCallNumber(number))
+}
+
+/** Reads the 20 newest calls of the user again and names them from the contact dictionary. */
+async function _onUpdateCallLogAction(_action: Action, ctx: Ctx): Promise<void> {
+  let list: CallEntity[] | undefined
+  try {
+    list = await RecentDatabase.instance.queryList(Config.uid)
+  } catch (error) {
+    Log.d(`recent calls query failed: ${String(error)}`)
+    return
+  }
+  if (ctx.isDisposed) return
+  ctx.state.callList = list
+  const dict = readContactDict()
+  if (list && list.length > 0 && dict && dict.size > 0) {
+    for (const call of list) {
+      const name = call.number !== undefined ? dict.get(call.number)?.name : undefined
+      if (name) call.name = name
+    }
+  }
+  updateUI(ctx)
+}
+
+function _onUpdateContactsAction(action: Action, ctx: Ctx): void {
+  if (!Array.isArray(action.payload)) return
+  ctx.state.allContacts = action.payload as ContactEntity[]
+  void _onUpdateCallLogAction(action, ctx)
+}
+
+async function _onDeleteCallLogAction(action: Action, ctx: Ctx): Promise<void> {
+  const call = action.payload
+  if (!(call instanceof CallEntity) || call.id === undefined) return
+  try {
+    await RecentDatabase.instance.delete(call.id)
+  } catch (error) {
+    Log.d(`recent call ${call.id} not deleted: ${String(error)}`)
+    return
+  }
+  await _onUpdateCallLogAction(action, ctx)
+}
+
+function _onCalloutAction(_action: Action, ctx: Ctx): Promise<void> {
+  return CommonUtil.call(ctx, ctx.state.callNumber)
+}
+
+function _onCallCDRAction(action: Action, ctx: Ctx): Promise<void> | undefined {
+  const call = action.payload as CallEntity | undefined
+  return call ? CommonUtil.call(ctx, call.number ?? '') : undefined
+}
+
+function _onCallContactAction(action: Action, ctx: Ctx): Promise<void> | undefined {
+  const contact = action.payload as ContactEntity | undefined
+  return contact ? CommonUtil.call(ctx, contact.phone ?? '') : undefined
+}
+
+function _onKeyboardVisibleAction(action: Action, ctx: Ctx): void {
+  if (typeof action.payload !== 'boolean') return
+  ctx.state.keypadVisible = action.payload
+  updateUI(ctx)
+}
+
+/** After a call: the pad empties its own number (unreported), then the page's number follows. */
+function _onClearCallNumberAction(_action: Action, ctx: Ctx): void {
+  ctx.state.dialController.value = ''
+  ctx.dispatch(DialActionCreator.onTextChange(''))
+}
+
+/** The registration chip's tap: reconnect unless the engine is online. */
+export function reconnect(): void {
+  if (Config.krelCode === 200) return
+  Log.d('reconnect')
+  void KrelEngine.connect()
+}
+
+export const effects: Partial<Record<string, Effect<DialState>>> = {
+  [Lifecycle.initState]: _initState,
+  [Lifecycle.dispose]: _dispose,
+  [DialAction.action]: () => {},
+  [DialAction.onRefresh]: (_a, ctx) => updateUI(ctx),
+  [DialAction.onUpdateContacts]: _onUpdateContactsAction,
+  [DialAction.onTextChange]: _onTextChangeAction,
+  [DialAction.onUpdateCallLog]: _onUpdateCallLogAction,
+  [DialAction.onDeleteCallLog]: _onDeleteCallLogAction,
+  [DialAction.onCallout]: _onCalloutAction,
+  [DialAction.onCallCDR]: _onCallCDRAction,
+  [DialAction.onCallContact]: _onCallContactAction,
+  [DialAction.onKeyboardVisible]: _onKeyboardVisibleAction,
+  [DialAction.onClearCallNumber]: _onClearCallNumberAction,
+}

@@ -1,0 +1,43 @@
+import { Config } from '../../config'
+import type { CallEntity } from '../../entities/call_entity'
+import type { ContactEntity } from '../../entities/contact_entity'
+import { cloneState, type PageState } from '../../framework/page'
+import type { RouteArgs } from '../../framework/route_args'
+import { ZODialController } from '../../styles/zo_dial_controller'
+import type { Subscription } from '../../utils/event_bus'
+import { readContactList } from '../../utils/contact_cache'
+import { ContactMatcher } from './contact_match'
+
+export class DialState implements PageState<DialState> {
+  /** Shared with the dial pad; the page assigns the empty text to clear it. */
+  dialController = new ZODialController()
+  /** The page's subscription to engine events. */
+  eventSubscription: Subscription | undefined = undefined
+  /** Whether the dial pad is slid in. */
+  keypadVisible = true
+  /** The number on the dial pad. */
+  callNumber = ''
+  /** The page's copy of the registration state: 200 online, -1 connecting, 0 disconnected. */
+  krelCode: number | undefined = Config.krelCode
+  /** All phone contacts in the main tab's order; none until they are loaded. */
+  allContacts: ContactEntity[] | undefined = readContactList()
+  /** The contacts that match `callNumber`. */
+  filterContacts: ContactEntity[] = []
+  /** The recent calls shown. */
+  callList: CallEntity[] | undefined = []
+  /** Narrows the last match while the number grows key by key; shared by the clones. */
+  readonly contactMatcher = new ContactMatcher()
+
+  /** The matched contacts while a number is typed, otherwise all contacts. */
+  get contacts(): ContactEntity[] | undefined {
+    return this.callNumber !== '' ? this.filterContacts : this.allContacts
+  }
+
+  clone(): DialState {
+    return cloneState(this)
+  }
+}
+
+export function initState(_args: RouteArgs): DialState {
+  return new DialState()
+}

@@ -1,0 +1,75 @@
+import { useEffect, useRef, type ReactNode } from 'react'
+import type { Dispatch } from '../../framework/action'
+import type { PageContext } from '../../framework/page'
+import { webViewPlatform } from '../../platform/web_view'
+import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
+import { WebviewActionCreator } from './action'
+import { onBrowserClosed, onFramingRefused, onPageFinished } from './effect'
+import type { WebviewState } from './state'
+import { FrameWebViewController } from './web_view_controller'
+import { checkWebUrl } from './web_url'
+import { webviewTexts } from './webview_texts'
+import './webview_page.css'
+
+type Ctx = PageContext<WebviewState>
+
+function openOutside(url: string): void {
+  webViewPlatform()
+    .openExternal(url)
+    .catch((error: unknown) => console.log(`open outside failed: ${String(error)}`))
+}
+
+/**
+ * The web view: made once per page, it hands its controller to the page. The frame runs scripts but
+ * has no same-origin rights, no top navigation and no device features.
+ */
+function WebViewBox({ state, ctx }: { state: WebviewState; ctx: Ctx }): ReactNode {
+  const frame = useRef<HTMLIFrameElement>(null)
+  const controller = useRef<FrameWebViewController | undefined>(undefined)
+
+  useEffect(() => {
+    if (ctx.state.webViewController) return
+    const made = new FrameWebViewController(() => frame.current, webViewPlatform(), {
+      onPageFinished: (url) => void onPageFinished(ctx, url),
+      onFramingRefused: (url) => onFramingRefused(ctx, url),
+      onClosed: () => onBrowserClosed(ctx),
+    })
+    controller.current = made
+    ctx.dispatch(WebviewActionCreator.onInitWebViewController(made))
+  }, [ctx])
+
+  const texts = webviewTexts()
+  return (
+    <div className="webview-body">
+      {state.isLoading ? <div className="webview-progress" role="progressbar" aria-label="loading" /> : null}
+      <iframe
+        ref={frame}
+        className="webview-frame"
+        title={state.title}
+        sandbox="allow-scripts allow-forms"
+        allow=""
+        referrerPolicy="no-referrer"
+        onLoad={() => controller.current?.frameLoaded()}
+      />
+      {state.framingRefused !== undefined ? (
+        <div className="webview-refused" data-testid="webview-refused">
+          <span>{texts.refused}</span>
+          <button type="button" className="webview-link" onClick={() => openOutside(state.framingRefused ?? '')}>
+            {texts.openOutside}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  )
+}
+
+export function buildView(state: WebviewState, _dispatch: Dispatch, ctx: Ctx): ReactNode {
+  // in a browser a remote page can always be taken outside, since a frame may stay blank silently
+  const remote = state.url === '' ? undefined : checkWebUrl(state.url, document.baseURI)
+  const outside = remote && !remote.local && !webViewPlatform().separateBrowser ? { [webviewTexts().openOutside]: () => openOutside(remote.href) } : undefined
+  return (
+    <PVPageScaffold.appBar title={state.title} elevation={0.5} actions={outside}>
+      <WebViewBox state={state} ctx={ctx} />
+    </PVPageScaffold.appBar>
+  )
+}
