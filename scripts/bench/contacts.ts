@@ -3,12 +3,14 @@
  * Contacts loading figures: 10,000 address-book contacts turned into the contact list and number
  * dictionary (pinyin, initials, keypad digits, region lookup, sort), as the main tab does after the
  * contacts permission. Reports the total time and the longest stretch between two yields to the UI
- * thread. Runs in Node over the in-memory address book. Figures only; nothing fails.
+ * thread. Runs in Node; the app's region lookup (`CommonUtil.getRegionInfo`, whose module graph holds
+ * styled views) is loaded through Vite's server-side loader. Figures only; nothing fails.
  */
 import { pathToFileURL } from 'node:url'
+import { createServer } from 'vite'
 import { Log } from '../../src/log'
 import type { PhoneContact } from '../../src/platform/contacts'
-import { buildContactBook, yieldToMain } from '../../src/pages/main_tab_page/contacts_loader'
+import { buildContactBook, yieldToMain, type RegionLookup } from '../../src/pages/main_tab_page/contact_book'
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'
 const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉兰萍红建文辉力鹏飞斌宇浩凯婷雪琳晨欣怡子涵梓轩一诺雨桐思远嘉豪'
@@ -60,12 +62,12 @@ function demoBook(size: number): PhoneContact[] {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`
 
-async function loadOnce(book: PhoneContact[]): Promise<{ total: number; longest: number; entries: number; yields: number }> {
+async function loadOnce(book: PhoneContact[], lookup: RegionLookup): Promise<{ total: number; longest: number; entries: number; yields: number }> {
   let longest = 0
   let yields = 0
   let resumed = performance.now()
   const start = resumed
-  const { list } = await buildContactBook(book, {
+  const { list } = await buildContactBook(book, lookup, {
     yieldToMain: async () => {
       longest = Math.max(longest, performance.now() - resumed)
       yields += 1
@@ -80,14 +82,29 @@ async function loadOnce(book: PhoneContact[]): Promise<{ total: number; longest:
 
 export async function benchContacts(): Promise<string[]> {
   Log._setEnabled(false)
-  const book = demoBook(10_000)
   const lines: string[] = []
+  const server = await createServer({ server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' })
+  try {
+    const log = (await server.ssrLoadModule('/src/log.ts')) as { Log: { _setEnabled(on: boolean): void } }
+    log.Log._setEnabled(false)
+    const mod = (await server.ssrLoadModule('/src/utils/common_util.ts')) as { CommonUtil: { getRegionInfo: RegionLookup } }
+    return await benchWith((number) => mod.CommonUtil.getRegionInfo(number), lines)
+  } finally {
+    await server.close()
+  }
+}
+
+async function benchWith(lookup: RegionLookup, lines: string[]): Promise<string[]> {
+  const book = demoBook(10_000)
   const importStart = performance.now()
-  await Promise.all([import('../../src/pages/main_tab_page/contact_keys'), import('../../src/utils/region_info')])
-  lines.push(`first load of pinyin-pro and the number metadata: ${ms(performance.now() - importStart)}`)
-  const first = await loadOnce(book)
+  const [{ nameKeys }] = await Promise.all([import('../../src/pages/main_tab_page/contact_keys'), lookup('13800138000')])
+  lines.push(`first load of pinyin-pro and the number metadata (read and evaluated): ${ms(performance.now() - importStart)}`)
+  const warmStart = performance.now()
+  nameKeys('张三')
+  lines.push(`the converter's first call, a stretch of its own: ${ms(performance.now() - warmStart)}`)
+  const first = await loadOnce(book, lookup)
   const runs = [first]
-  for (let i = 0; i < 4; i++) runs.push(await loadOnce(book))
+  for (let i = 0; i < 4; i++) runs.push(await loadOnce(book, lookup))
   const totals = runs.map((r) => r.total).sort((a, b) => a - b)
   const longest = Math.max(...runs.map((r) => r.longest))
   lines.push(

@@ -6,7 +6,10 @@ import type { PhoneContact } from '../../platform/contacts'
 import { ContactsAction } from '../contacts_page/action'
 import { DialAction } from '../dial_page/action'
 import { keypadDigits, nameKeys } from './contact_keys'
-import { _loadContacts, buildContactBook, kContactEntityDict, kContactEntityList, type ContactDict } from './contacts_loader'
+import { kContactEntityDict, kContactEntityList } from '../../utils/contact_cache'
+import { buildContactBook, type ContactDict } from './contact_book'
+import { _loadContacts } from './contacts_loader'
+import { CommonUtil } from '../../utils/common_util'
 import { _onCheckPermissionAction } from './permission_check'
 import { freshDevice } from './test_support'
 
@@ -27,6 +30,7 @@ beforeEach(async () => {
 
 const contact = (id: string, displayName: string | undefined, ...phones: string[]): PhoneContact => ({ id, displayName, phones })
 const now = () => Promise.resolve()
+const lookup = (number: string | undefined) => CommonUtil.getRegionInfo(number)
 const summary = (list: ContactEntity[]) => list.map((c) => [c.name, c.py, c.alpha, c.index, c.phone, c.region])
 
 describe('contact keys', () => {
@@ -57,7 +61,7 @@ describe('contact list', () => {
         contact('5', '中国移动', '10086', ''),
         contact('6', 'Anna', '010-6552 9988'),
       ],
-      { yieldToMain: now },
+      lookup, { yieldToMain: now },
     )
     expect(summary(list)).toEqual([
       ['Anna', 'ANNA', 'A', '2662', '01065529988', '+86'],
@@ -74,14 +78,14 @@ describe('contact list', () => {
 
   it('leaves out a number it cannot read and goes on', async () => {
     const odd = { id: '1', displayName: 'Odd', phones: [null as unknown as string, '12345678901234567890', '138 0013 8000'] }
-    const { list } = await buildContactBook([odd, contact('2', 'Next', '139 0000 1111')], { yieldToMain: now })
+    const { list } = await buildContactBook([odd, contact('2', 'Next', '139 0000 1111')], lookup, { yieldToMain: now })
     expect(list.map((c) => c.phone)).toEqual(['13900001111', '13800138000'])
   })
 
   it('gives the UI its turn between slices of work', async () => {
     const many = Array.from({ length: 300 }, (_, i) => contact(String(i), `联系人${i}`, `138${String(i).padStart(8, '0')}`))
     const pause = vi.fn(now)
-    await buildContactBook(many, { sliceMs: 0, yieldToMain: pause })
+    await buildContactBook(many, lookup, { sliceMs: 0, yieldToMain: pause })
     expect(pause.mock.calls.length).toBeGreaterThan(100)
   })
 })

@@ -1,8 +1,5 @@
-/**
- * The interface-kit and dialling calls the main tab makes, in one place (tests replace this module).
- * TEMPORARY: `callNumber` logs until `CommonUtil.call` is on main; then it forwards to it.
- */
-import { Log } from '../../log'
+/** The interface-kit and dialling calls the main tab makes, in one place (tests replace this module). */
+import { CommonUtil } from '../../utils/common_util'
 import { DialogUtil } from '../../utils/dialog_util'
 import { ToastUtil } from '../../utils/toast_util'
 import type { BuildContext } from '../../widgets/build_context'
@@ -22,6 +19,6 @@ export async function showModeSheet(context: BuildContext | undefined): Promise<
   await showDialModeSheet(context)
 }
 
-export async function callNumber(_context: BuildContext | undefined, number: string | undefined): Promise<void> {
-  Log.d(`call ${number ?? ''}`)
+export async function callNumber(context: BuildContext | undefined, number: string | undefined): Promise<void> {
+  await CommonUtil.call(context, number ?? '')
 }

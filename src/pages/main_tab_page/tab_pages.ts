@@ -2,6 +2,8 @@ import { createElement } from 'react'
 import { definePage, type PageFactory, type PageState } from '../../framework/page'
 import { AccountMultiPage } from '../account_multi_page/page'
 import { AccountPage } from '../account_page/page'
+import { ContactsPage } from '../contacts_page/page'
+import { DialPage } from '../dial_page/page'
 
 /** Which page stands in the account tab. */
 export const AccountPageKind = { multi: 0, krel: 1, basic: 2 } as const
@@ -13,10 +15,7 @@ class PlaceholderState implements PageState<PlaceholderState> {
   }
 }
 
-/**
- * TEMPORARY: stands in for a tab page that has not been built yet. Each is replaced by the real
- * page object in the table below as that page lands.
- */
+/** TEMPORARY: stands in for the service account home until that page is built. */
 function placeholderPage(name: string): PageFactory {
   return definePage<PlaceholderState>({
     name,
@@ -27,8 +26,8 @@ function placeholderPage(name: string): PageFactory {
 
 /** The pages of the dial and contacts tabs. */
 export const tabPages: Readonly<Record<0 | 1, PageFactory>> = {
-  0: placeholderPage('DialPage'),
-  1: placeholderPage('ContactsPage'),
+  0: DialPage,
+  1: ContactsPage,
 }
 
 /** The pages of the account tab, by kind. */
