@@ -55,9 +55,15 @@ function benchNode(lines: string[]): void {
 
 /** Opens the development route once the start-up has made its last push. */
 async function openDiallingRoute(page: Page, address: string, tab: 'dial' | 'contacts'): Promise<void> {
+  // the main tab hands the web build's demo address book to every live dial and contacts page about
+  // a second after it starts: the seeded route opens after that, so its book stays
+  const converter = page.waitForResponse((r) => /\/contact_keys-[^/]*\.js$/.test(r.url()))
+  const numbers = page.waitForResponse((r) => /\/max-[^/]*\.js$/.test(r.url()))
   await page.goto(address)
   await page.waitForFunction(() => document.querySelector('[data-route]') !== null)
   await page.waitForFunction(() => !document.querySelector('[data-route="/"]'), null, { timeout: 3000 }).catch(() => {})
+  await Promise.all([converter, numbers])
+  await page.waitForTimeout(500)
   await page.evaluate(
     ([count, which]) => void (window as { __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown> }).__pushRoute?.('/dev/dialling', { count, tab: which }),
     [COUNT, tab] as const,
