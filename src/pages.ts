@@ -1,5 +1,4 @@
 import { AccountPage } from './pages/account_page/page'
-import { MainTabPage } from './pages/main_tab_page/page'
 import { SplashPage } from './pages/splash_page/page'
 import type { PageFactory } from './framework/page'
 import { Routes, type RouteTarget } from './routes'
@@ -13,7 +12,8 @@ const later = (load: () => Promise<PageFactory>): RouteTarget => ({ load })
  */
 const table = new Map<string, RouteTarget>([
   [Routes.splashPage, SplashPage],
-  [Routes.mainTabPage, MainTabPage],
+  // the home route: its code (with the tab pages) loads when the splash pushes it
+  [Routes.mainTabPage, later(() => import('./pages/main_tab_page/page').then((m) => m.MainTabPage))],
   [Routes.appendPage, later(() => import('./pages/append_page/page').then((m) => m.AppendPage))],
   [Routes.callPage, later(() => import('./pages/call_page/page').then((m) => m.CallPage))],
   [Routes.codecPage, later(() => import('./pages/codec_page/page').then((m) => m.CodecPage))],
