@@ -114,6 +114,9 @@ test('codecs reordered by a long-press drag and switched off are handed to the e
   expect(await names()).toEqual(['PCMU', 'PCMA', 'G722', 'opus', 'GSM', 'iLBC'])
   await longPressDrag(page, codecs.getByTestId('codec-row').nth(0), codecs.getByTestId('codec-row').nth(2))
   await expect.poll(names).toEqual(['PCMA', 'G722', 'PCMU', 'opus', 'GSM', 'iLBC'])
+  // the drop settles before the next tap, as a person's would
+  await expect(codecs.locator('[data-dragging]')).toHaveCount(0)
+  await page.waitForTimeout(300)
   await codecs.getByRole('checkbox', { name: 'PCMA' }).click()
   await expect(codecs.getByRole('checkbox', { name: 'PCMA' })).not.toBeChecked()
   await page.screenshot({ path: 'test-results/accounts-codecs.png' })
