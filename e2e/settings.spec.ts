@@ -116,3 +116,21 @@ test('the web page shows an asset\'s UTF-8 text in a frame without same-origin r
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/webview-local.png' })
 })
+
+test('a call through the engine stand-in writes its engine lines live into the open console', async ({ page }) => {
+  await startApp(page)
+  await page.evaluate(() => (window as SettingsWindow).__krelLogTest?.init())
+  await push(page, '/loggerPage')
+  const logger = page.locator('[data-route="/loggerPage"]')
+  await logger.getByRole('switch').click()
+  await expect(logger.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+  await logger.getByRole('button', { name: today(), exact: true }).click()
+  await expect(page.locator('[data-route="/consolePage"]')).toBeVisible()
+  const consoleText = page.locator('[data-route="/consolePage"]').getByTestId('console-text')
+
+  await push(page, '/callPage', { callNumber: '10086' })
+  // the stand-in refuses a call while unregistered; the page shows the reason, then closes
+  await expect(page.locator('[data-route="/callPage"]')).toHaveCount(0, { timeout: 10_000 })
+  await expect(consoleText).toContainText('krelCall number=10086')
+  await expect(consoleText).toContainText('<- onHangup')
+})
