@@ -1,3 +1,4 @@
+import { MemoryCacheFiles, setCacheFilesPlatform } from './cache_files'
 import { MemoryFiles, setFilesPlatform } from './files'
 import { MemoryPreferences, setPreferencesPlatform } from './preferences'
 import { MemorySecureStorage, setSecureStoragePlatform } from './secure_storage'
@@ -9,6 +10,8 @@ export interface MemoryPlatform {
   preferences: MemoryPreferences
   secureStorage: MemorySecureStorage
   files: MemoryFiles
+  /** The temporary (cache) directory. */
+  cacheFiles: MemoryCacheFiles
   /** The saved database images; a new `nodeSqlite(persistence)` over it is the next app run. */
   sqlitePersistence: MemoryPersistence
 }
@@ -19,11 +22,13 @@ export function installMemoryPlatform(): MemoryPlatform {
     preferences: new MemoryPreferences(),
     secureStorage: new MemorySecureStorage(),
     files: new MemoryFiles(),
+    cacheFiles: new MemoryCacheFiles(),
     sqlitePersistence: new MemoryPersistence(),
   }
   setPreferencesPlatform(platform.preferences)
   setSecureStoragePlatform(platform.secureStorage)
   setFilesPlatform(platform.files)
+  setCacheFilesPlatform(platform.cacheFiles)
   setSqlitePlatform(nodeSqlite(platform.sqlitePersistence))
   return platform
 }
