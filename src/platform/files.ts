@@ -23,7 +23,7 @@ export interface FilesPlatform {
 }
 
 /** Runs asynchronous jobs one after another in the order they were handed in. */
-class SerialQueue {
+export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve()
 
   run<T>(job: () => Promise<T>): Promise<T> {

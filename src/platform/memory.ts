@@ -1,3 +1,4 @@
+import { MemoryCacheFiles, setCacheFilesPlatform } from './cache_files'
 import { MemoryContacts, setContactsPlatform } from './contacts'
 import { MemoryFiles, setFilesPlatform } from './files'
 import { MemoryPermissions, setPermissionsPlatform } from './permissions'
@@ -11,6 +12,8 @@ export interface MemoryPlatform {
   preferences: MemoryPreferences
   secureStorage: MemorySecureStorage
   files: MemoryFiles
+  /** The temporary (cache) directory. */
+  cacheFiles: MemoryCacheFiles
   /** The saved database images; a new `nodeSqlite(persistence)` over it is the next app run. */
   sqlitePersistence: MemoryPersistence
   /** An empty address book. */
@@ -25,6 +28,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     preferences: new MemoryPreferences(),
     secureStorage: new MemorySecureStorage(),
     files: new MemoryFiles(),
+    cacheFiles: new MemoryCacheFiles(),
     sqlitePersistence: new MemoryPersistence(),
     contacts: new MemoryContacts(),
     permissions: new MemoryPermissions(),
@@ -32,6 +36,7 @@ export function installMemoryPlatform(): MemoryPlatform {
   setPreferencesPlatform(platform.preferences)
   setSecureStoragePlatform(platform.secureStorage)
   setFilesPlatform(platform.files)
+  setCacheFilesPlatform(platform.cacheFiles)
   setSqlitePlatform(nodeSqlite(platform.sqlitePersistence))
   setContactsPlatform(platform.contacts)
   setPermissionsPlatform(platform.permissions)

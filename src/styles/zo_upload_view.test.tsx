@@ -208,16 +208,35 @@ describe('ZOUploadView', () => {
     expect(onUploaded).not.toHaveBeenCalled()
   })
 
-  it('shows an address set on its controller, and delete empties the box without telling the page', async () => {
-    const controller = new ZOUploadController()
-    renderBox(controller)
-    act(() => {
-      controller.value = 'https://files.test/known.jpg'
-    })
-    expect(screen.getByTestId('zo-image-loading')).toHaveAttribute('src', 'https://files.test/known.jpg')
-    fireEvent.click(screen.getByRole('button', { name: '删除' }))
-    expect(screen.queryByTestId('zo-image-loading')).toBeNull()
-    expect(screen.getByText('点击上传')).toBeInTheDocument()
-    expect(onUploaded).not.toHaveBeenCalled()
+  it('shows an address set on its controller through the image cache, and delete empties the box without telling the page', async () => {
+    const picture = new Blob(['png'], { type: 'image/png' })
+    const fetch = vi.fn(async () => ({ ok: true, status: 200, blob: async () => picture }) as unknown as Response)
+    const revoke = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    const objectUrls = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL }
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:cached'), revokeObjectURL: revoke })
+    try {
+      const controller = new ZOUploadController()
+      renderBox(controller)
+      act(() => {
+        controller.value = 'https://files.test/known.jpg'
+      })
+      expect(screen.getByRole('progressbar')).toBeInTheDocument()
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0))
+      })
+      expect(fetch).toHaveBeenCalledWith('https://files.test/known.jpg')
+      fireEvent.load(screen.getByTestId('zo-image-loading'))
+      expect(document.querySelector('img[src="blob:cached"]')).not.toBeNull()
+      expect(screen.queryByRole('progressbar')).toBeNull()
+      fireEvent.click(screen.getByRole('button', { name: '删除' }))
+      expect(document.querySelector('img[src="blob:cached"]')).toBeNull()
+      expect(revoke).toHaveBeenCalledWith('blob:cached')
+      expect(screen.getByText('点击上传')).toBeInTheDocument()
+      expect(onUploaded).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+      Object.assign(URL, objectUrls)
+    }
   })
 })

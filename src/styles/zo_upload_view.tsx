@@ -9,6 +9,7 @@ import { argb } from '../widgets/color'
 import { useBuildContext } from '../widgets/build_context'
 import { unfocus } from '../widgets/focus_node'
 import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import { ImageCacheManager } from './image_cache_manager'
 import { useObjectUrl } from './use_object_url'
 import { ValueNotifier, ZOUploadController } from './value_notifier'
 import './zo_controls.css'
@@ -219,7 +220,7 @@ export function ZOUploadView({
   const shown = m.photo !== undefined || m.address !== undefined
   let content: ReactNode
   if (m.photo !== undefined) content = <PhotoImage preview={m.photo.preview} />
-  else if (m.address !== undefined) content = <ZONetworkImage url={m.address} />
+  else if (m.address !== undefined) content = <ZONetworkImage url={m.address} cache={ImageCacheManager.instance} />
   else
     content = (
       <div style={{ ...fill, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
