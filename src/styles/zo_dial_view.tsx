@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { keypadLetters } from '../utils/keypad'
 import { StringUtil } from '../utils/string_util'
 import { Log } from '../log'
 import { clipboardPlatform } from '../platform/clipboard'
@@ -12,22 +13,12 @@ import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
 /** The full-width asterisk the star key puts into the number (U+FF0A). */
 export const dialStar = '\uFF0A'
 
+const letters = (digit: string): string => keypadLetters[digit] ?? ''
+
 const keyRows: ReadonlyArray<ReadonlyArray<readonly [string, string]>> = [
-  [
-    ['1', ''],
-    ['2', 'ABC'],
-    ['3', 'DEF'],
-  ],
-  [
-    ['4', 'GHI'],
-    ['5', 'JKL'],
-    ['6', 'MNO'],
-  ],
-  [
-    ['7', 'PQRS'],
-    ['8', 'TUV'],
-    ['9', 'WXYZ'],
-  ],
+  ['1', '2', '3'].map((d) => [d, letters(d)] as const),
+  ['4', '5', '6'].map((d) => [d, letters(d)] as const),
+  ['7', '8', '9'].map((d) => [d, letters(d)] as const),
   [
     [dialStar, '(P)'],
     ['0', '\uFF0B'],

@@ -1,4 +1,5 @@
 import { pinyin } from 'pinyin-pro'
+import { digitOfLetter } from '../../utils/keypad'
 
 /**
  * The search keys of a contact's name. pinyin-pro is large, so this module is loaded only when the
@@ -8,19 +9,7 @@ import { pinyin } from 'pinyin-pro'
 /** The initials of a contact without a usable name; such contacts sort last. */
 export const kNoNamePy = 'ZZZZZZZZZZ'
 
-const KEYPAD: Readonly<Record<string, string>> = {}
-for (const [digit, letters] of [
-  ['2', 'ABC'],
-  ['3', 'DEF'],
-  ['4', 'GHI'],
-  ['5', 'JKL'],
-  ['6', 'MNO'],
-  ['7', 'PQRS'],
-  ['8', 'TUV'],
-  ['9', 'WXYZ'],
-] as const) {
-  for (const letter of letters) (KEYPAD as Record<string, string>)[letter] = digit
-}
+const KEYPAD = digitOfLetter
 
 export interface NameKeys {
   /** The index letter. */
