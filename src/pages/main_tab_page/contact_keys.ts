@@ -9,8 +9,6 @@ import { digitOfLetter } from '../../utils/keypad'
 /** The initials of a contact without a usable name; such contacts sort last. */
 export const kNoNamePy = 'ZZZZZZZZZZ'
 
-const KEYPAD = digitOfLetter
-
 export interface NameKeys {
   /** The index letter. */
   alpha: string
@@ -29,7 +27,7 @@ export interface NameKeys {
 export function keypadDigits(initials: string): string {
   let out = ''
   for (const ch of initials) {
-    const digit = KEYPAD[ch] ?? (ch >= '0' && ch <= '9' ? ch : undefined)
+    const digit = digitOfLetter[ch] ?? (ch >= '0' && ch <= '9' ? ch : undefined)
     if (digit) out += digit
   }
   return out
