@@ -6,7 +6,7 @@ import { Log } from '../log'
 import type { PickedPhoto } from '../platform/camera'
 import { R } from '../r'
 import { argb } from '../widgets/color'
-import { useBuildContext } from '../widgets/build_context'
+import { usePageHandle } from '../widgets/page_handle'
 import { unfocus } from '../widgets/focus_node'
 import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
 import { ImageCacheManager } from './image_cache_manager'
@@ -105,7 +105,7 @@ export function ZOUploadView({
   services = defaultUploadServices,
 }: ZOUploadViewProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const context = useBuildContext()
+  const context = usePageHandle()
   const model = useRef<UploadModel>({ uploading: false, error: false, errorText: '', sequence: 0 })
   const [progress] = useState(() => new ValueNotifier(0))
   const [ownController] = useState(() => new ZOUploadController())
