@@ -11,7 +11,8 @@ import { unfocus } from '../widgets/focus_node'
 import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
 import { ImageCacheManager } from './image_cache_manager'
 import { useObjectUrl } from './use_object_url'
-import { ValueNotifier, ZOUploadController } from './value_notifier'
+import { ValueStore } from './value_store'
+import { ZOUploadController } from './zo_upload_controller'
 import './zo_controls.css'
 import { ZOIcon } from './zo_icons'
 import { ZONetworkImage } from './zo_network_image'
@@ -62,8 +63,8 @@ function PhotoImage({ preview }: { preview: string | Blob }): ReactNode {
 }
 
 /** Redrawn alone on every progress report. */
-function ProgressLayer({ progress }: { progress: ValueNotifier<number> }): ReactNode {
-  const value = useSyncExternalStore(progress.subscribe, () => progress.value)
+function ProgressLayer({ progress }: { progress: ValueStore<number> }): ReactNode {
+  const value = useSyncExternalStore(progress.subscribe, progress.getSnapshot)
   const percent = Math.max(0, Math.min(100, Math.trunc(value * 100)))
   return (
     <div data-testid="zo-upload-progress" style={{ ...fill, display: 'flex' }} onClick={(e) => e.stopPropagation()}>
@@ -107,7 +108,7 @@ export function ZOUploadView({
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const context = usePageHandle()
   const model = useRef<UploadModel>({ uploading: false, error: false, errorText: '', sequence: 0 })
-  const [progress] = useState(() => new ValueNotifier(0))
+  const [progress] = useState(() => new ValueStore(0))
   const [ownController] = useState(() => new ZOUploadController())
   const inUse = controller ?? ownController
   const mounted = useRef(false)
