@@ -8,7 +8,7 @@ import { R } from '../r'
 import { argb } from '../widgets/color'
 import { usePageHandle } from '../widgets/page_handle'
 import { unfocus } from '../widgets/focus_node'
-import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import { spacingCss, type Spacing } from '../widgets/geometry'
 import { ImageCacheManager } from './image_cache_manager'
 import { useObjectUrl } from './use_object_url'
 import { ValueStore } from './value_store'
@@ -31,7 +31,7 @@ export interface ZOUploadViewProps {
   hint?: string
   /** Drawn at the bottom of the box. */
   background?: ReactNode
-  padding?: EdgeInsets
+  padding?: Spacing
   /** Receives the uploaded file of a successful upload. */
   onUploaded?: (file: RemoteFileEntity) => void
   /** Lets the owner show a photo already on the service; the box makes its own when none is given. */
@@ -231,7 +231,7 @@ export function ZOUploadView({
     )
 
   return (
-    <div className="zo-upload-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: edgeInsets(padding) }}>
+    <div className="zo-upload-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: spacingCss(padding) }}>
       {title !== undefined && title !== '' && (
         <div style={{ marginBottom: 12 }}>
           <ZOText text={title} fontSize={12} fontWeight={500} color={0x8a000000} padding={0} maxLines={2} />

@@ -86,7 +86,7 @@ const RecentRow = memo(function RecentRow({ call, dispatch }: { call: CallEntity
 // rows and the pad are drawn again only when their own data changes, not on every keystroke
 const ContactRow = memo(function ContactRow({ contact, dispatch }: { contact: ContactEntity; dispatch: Dispatch }): ReactNode {
   return (
-    <PVRoundView.action backgroundColor={Colors.white} height={50} padding={{ horizontal: 16 }} alignment="centerLeft" onTap={() => dispatch(DialActionCreator.onCallContact(contact))}>
+    <PVRoundView.action backgroundColor={Colors.white} height={50} padding={{ horizontal: 16 }} alignment="left" onTap={() => dispatch(DialActionCreator.onCallContact(contact))}>
       <div data-testid="contact-row" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 12 }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: argb(Colors.black87) }}>{contact.name}</span>
         <span style={{ fontSize: 15, whiteSpace: 'nowrap', color: argb(Colors.black54) }}>{contact.phone}</span>
