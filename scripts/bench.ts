@@ -1,31 +1,34 @@
 /**
- * Prints the figures users feel: start-up bundle size and time to the first route, then the figures
- * of each area's own benchmark module. Figures only; nothing here passes or fails.
+ * Prints the figures users feel, each beside its goal: start-up (bundle size, the main tab after the
+ * splash's pause), a dial pad keystroke on the main tab with 10,000 contacts, the contacts loading
+ * and a large service reply, all in Chromium; then the storage figures. Figures only; nothing here
+ * passes or fails. Builds the production and e2e bundles first, so the figures are of the sources.
  */
 import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { benchContacts } from './bench/contacts'
+import { benchKeystroke } from './bench/keystroke'
+import { benchReply } from './bench/reply'
 import { benchStartup } from './bench/startup'
+import { benchStorage } from './bench/storage'
 
-type Bench = () => Promise<string[]>
-
-/** Area benchmarks, loaded when present so that each area can add its own. */
-const areas: Array<[string, string]> = [
-  ['storage', './bench/storage'],
-  ['dialling', './bench/dialling'],
-  ['contacts', './bench/contacts'],
+const areas: Array<[string, () => Promise<string[]>]> = [
+  ['start-up', benchStartup],
+  ['dial pad', benchKeystroke],
+  ['contacts loading', benchContacts],
+  ['large reply', benchReply],
+  ['storage', benchStorage],
 ]
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' })
-  console.log('# start-up')
-  for (const line of await benchStartup()) console.log(line)
-  for (const [name, path] of areas) {
-    if (!existsSync(new URL(`${path}.ts`, import.meta.url))) continue
-    const mod = (await import(path)) as Record<string, Bench | undefined>
-    const run = Object.values(mod).find((v): v is Bench => typeof v === 'function')
-    if (!run) continue
+  execSync('npx vite build --logLevel error && npx vite build --mode e2e --outDir dist-e2e --logLevel error', { stdio: 'inherit' })
+  console.log('The machine may be shared: compare figures taken side by side in one run.')
+  for (const [name, run] of areas) {
     console.log(`# ${name}`)
-    for (const line of await run()) console.log(line)
+    try {
+      for (const line of await run()) console.log(line)
+    } catch (error) {
+      console.log(`figures not taken: ${String(error)}`)
+    }
   }
 }
 

@@ -1,4 +1,12 @@
 import type { PhoneContact } from './contacts'
+import { syntheticAddressBook } from './contacts_demo_book'
+
+declare global {
+  interface Window {
+    /** Development and test builds: a benchmark asks for a synthetic address book of this size. */
+    __demoBookSize?: number
+  }
+}
 
 /**
  * The browser build's demo address book: the kinds of entries a real one holds, written the ways
@@ -49,5 +57,14 @@ const DEMO: ReadonlyArray<readonly [name: string, ...phones: string[]]> = [
 ]
 
 export function demoContacts(): PhoneContact[] {
+  if (__TEST_HOOKS__) {
+    const size = typeof window === 'undefined' ? undefined : window.__demoBookSize
+    if (typeof size === 'number' && size > 0) {
+      const book = syntheticAddressBook(size)
+      // the benchmark times the contacts loading from here
+      performance.mark('demo-book-read')
+      return book
+    }
+  }
   return DEMO.map(([name, ...phones], i) => ({ id: `demo-${i + 1}`, displayName: name, phones: [...phones] }))
 }
