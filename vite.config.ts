@@ -9,6 +9,8 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1024 },
+  // module workers, so that a worker's own dynamic imports split as the app's do
+  worker: { format: 'es' },
   test: {
     globals: true,
     environment: 'jsdom',

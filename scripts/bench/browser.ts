@@ -109,20 +109,20 @@ export function readTrace(buffer: Buffer): RendererTrace {
   return { tasks, marks }
 }
 
-/** The tasks that start within [from, to] (trace microseconds). */
+/** The tasks that run within [from, to] (trace microseconds), each cut to its part inside the window. */
 export function tasksBetween(trace: RendererTrace, from: number, to: number): Task[] {
-  return trace.tasks.filter((t) => t.ts + t.ms * 1000 > from && t.ts <= to)
+  return trace.tasks
+    .filter((t) => t.ts + t.ms * 1000 > from && t.ts <= to)
+    .map((t) => {
+      const start = Math.max(t.ts, from)
+      const end = Math.min(t.ts + t.ms * 1000, to)
+      return { ts: start, ms: Math.max(0, end - start) / 1000 }
+    })
 }
 
 /** Main-thread time inside [from, to]: the tasks' parts that lie inside the window, in ms. */
 export function busyBetween(trace: RendererTrace, from: number, to: number): number {
-  let sum = 0
-  for (const t of tasksBetween(trace, from, to)) {
-    const start = Math.max(t.ts, from)
-    const end = Math.min(t.ts + t.ms * 1000, to)
-    if (end > start) sum += (end - start) / 1000
-  }
-  return sum
+  return tasksBetween(trace, from, to).reduce((sum, t) => sum + t.ms, 0)
 }
 
 /** The task running at `ts`, if any. */

@@ -6,7 +6,7 @@
  */
 import { pathToFileURL } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { figure, launchBrowser, median, ms, phonePage, readTrace, serveBuild, taskAt, tasksBetween, traceCategories } from './browser'
+import { figure, launchBrowser, median, ms, phonePage, readTrace, serveBuild, tasksBetween, traceCategories } from './browser'
 import { BOOK_SIZE } from './keystroke'
 
 /** In the page: a mark once the frame that first shows a row of the contacts tab has been drawn. */
@@ -50,8 +50,8 @@ async function loadOnce(browser: Browser, address: string): Promise<LoadRun> {
     const read = trace.marks.get('demo-book-read')?.[0]
     const shown = trace.marks.get('lists-shown')?.[0]
     if (read === undefined || shown === undefined) throw new Error('marks missing from the trace (the book was read before tracing began?)')
-    const from = taskAt(trace, read)?.ts ?? read
-    const tasks = tasksBetween(trace, from, shown)
+    // the demo book is made in the task that reads it: only what follows the read counts
+    const tasks = tasksBetween(trace, read, shown)
     return {
       total: (shown - read) / 1000,
       longest: Math.max(0, ...tasks.map((t) => t.ms)),

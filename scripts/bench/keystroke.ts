@@ -69,16 +69,31 @@ export async function openMainTabWithBook(page: Page, address: string): Promise<
   await page.waitForTimeout(1000)
 }
 
-async function tapAndWaitForFrame(page: Page, label: string): Promise<number> {
+type Point = { x: number; y: number }
+
+/** The centre of each key, read once: taps go to the touch screen there, as a finger's would. */
+async function keyCentres(page: Page, labels: string[]): Promise<Map<string, Point>> {
+  const centres = new Map<string, Point>()
+  for (const label of labels) {
+    const box = await padKey(page, label).boundingBox()
+    if (!box) throw new Error(`key ${label} not on screen`)
+    centres.set(label, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+  }
+  return centres
+}
+
+async function tapAndWaitForFrame(page: Page, at: Point): Promise<number> {
   const painted = page.evaluate(() => new Promise<number>((resolve) => ((window as { __benchPainted?: (n: number) => void }).__benchPainted = resolve)))
   await page.evaluate(() => 0)
-  await padKey(page, label).tap()
+  await page.touchscreen.tap(at.x, at.y)
   return painted
 }
 
 export interface KeystrokeFigures {
   first: number
   work: number[]
+  /** Taps on the title, to which nothing reacts. */
+  idle: number[]
 }
 
 export async function measureKeystrokes(root: string, outDir = 'dist-e2e'): Promise<KeystrokeFigures> {
@@ -88,22 +103,29 @@ export async function measureKeystrokes(root: string, outDir = 'dist-e2e'): Prom
     const page = await phonePage(browser)
     await page.addInitScript({ content: tapMarks })
     await openMainTabWithBook(page, served.url)
+    const keys = await keyCentres(page, ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '删除'])
+    const at = (label: string): Point => keys.get(label) ?? { x: 0, y: 0 }
+    // a tap on the title, to which nothing reacts: what any tap costs on this page and machine
+    const title = await page.locator('[data-route="/mainTabPage"] [data-tab="0"] [role="heading"]').first().boundingBox()
     const digits: number[] = []
+    const idle: number[] = []
     await browser.startTracing(page, { categories: traceCategories })
     for (const number of NUMBERS) {
-      for (const digit of number) digits.push(await tapAndWaitForFrame(page, digit))
-      for (let i = 0; i < number.length; i++) await tapAndWaitForFrame(page, '删除')
+      for (const digit of number) digits.push(await tapAndWaitForFrame(page, at(digit)))
+      for (let i = 0; i < number.length; i++) await tapAndWaitForFrame(page, at('删除'))
+      if (title) idle.push(await tapAndWaitForFrame(page, { x: title.x + 4, y: title.y + title.height / 2 }))
     }
     const trace = readTrace(await browser.stopTracing())
-    const work = digits.map((n) => {
+    const workOf = (n: number): number => {
       const start = trace.marks.get(`tap-start-${n}`)?.[0]
       const end = trace.marks.get(`tap-painted-${n}`)?.[0]
       if (start === undefined || end === undefined) return NaN
       // from the start of the task that delivered the touch
       const from = taskAt(trace, start)?.ts ?? start
       return busyBetween(trace, from, end)
-    })
-    return { first: work[0] ?? NaN, work: work.filter(Number.isFinite) }
+    }
+    const work = digits.map(workOf)
+    return { first: work[0] ?? NaN, work: work.filter(Number.isFinite), idle: idle.map(workOf).filter(Number.isFinite) }
   } finally {
     await browser.close()
     await served.close()
@@ -116,7 +138,7 @@ export function keystrokeLines(f: KeystrokeFigures): string[] {
   return [
     figure(`keystroke, main tab, ${BOOK_SIZE} contacts, tap to painted frame, main-thread work: median`, ms(med), '<= 6 ms', med <= 6),
     figure('  same, p95', ms(p95), '<= 12 ms', p95 <= 12),
-    `  first (cold) keystroke: ${ms(f.first)}; ${f.work.length} keystrokes of 1 to 8 digits`,
+    `  first (cold) keystroke: ${ms(f.first)}; ${f.work.length} keystrokes of 1 to 8 digits; a tap to which nothing reacts: median ${ms(median(f.idle))}`,
   ]
 }
 

@@ -1,4 +1,4 @@
-import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react'
+import { Component, memo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react'
 import { currentLocale, subscribeLocale } from '../generated/i18n/app_locale'
 import type { PageStore } from './page'
 
@@ -35,8 +35,11 @@ function PageBody({ store }: { store: PageStore; state: unknown; locale: unknown
   return store.render()
 }
 
-/** Draws one page instance; it re-renders on every state change and on a change of language. */
-export function PageView({ store }: { store: PageStore }): ReactNode {
+/**
+ * Draws one page instance; it re-renders on every state change and on a change of language, never
+ * because the page around it (the main tab around its tabs) redrew.
+ */
+export const PageView = memo(function PageView({ store }: { store: PageStore }): ReactNode {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot)
   const locale = useSyncExternalStore(subscribeLocale, currentLocale)
   return (
@@ -44,4 +47,4 @@ export function PageView({ store }: { store: PageStore }): ReactNode {
       <PageBody store={store} state={state} locale={locale} />
     </ViewGuard>
   )
-}
+})

@@ -8,40 +8,11 @@ import type { PageHandle } from '../widgets/page_handle'
 import { createFocusNode, type FocusNode } from '../widgets/focus_node'
 import { AccountUtil } from './account_util'
 import { DialogAction, DialogUtil } from './dialog_util'
+import { loadPhoneLib } from './phone_lib'
+import { lookupAccepts, regionInfoWith, type RegionInfo } from './region_info'
 import { ToastUtil } from './toast_util'
 
-/** A number's region as libphonenumber reads it for the default region "CN". */
-export interface RegionInfo {
-  /** The country calling code with "+" in front ("+86"). */
-  regionPrefix?: string
-  /** The ISO region code ("CN"). */
-  isoCode?: string
-  /** The number in national format without blanks ("13800138000"). */
-  formattedPhoneNumber?: string
-}
-
-const DEFAULT_REGION = 'CN'
-/** The longest number E.164 allows, in digits. */
-const MAX_DIGITS = 15
-
-type PhoneLib = typeof import('libphonenumber-js/max')
-
-// The library and its metadata load on the first lookup, keeping them off the start-up bundle.
-let phoneLib: Promise<PhoneLib> | undefined
-
-function loadPhoneLib(): Promise<PhoneLib> {
-  phoneLib ??= import('libphonenumber-js/max').catch((error: unknown) => {
-    phoneLib = undefined
-    throw error
-  })
-  return phoneLib
-}
-
-function digitCount(text: string): number {
-  let count = 0
-  for (const char of text) if (/\p{Nd}/u.test(char)) count++
-  return count
-}
+export type { RegionInfo } from './region_info'
 
 function openRoute(path: string, args?: Record<string, unknown>, transition?: PageTransition): void {
   Routes.pushPage(path, { args, transition }).catch((error: unknown) => Log.d(`open ${path} failed: ${String(error)}`))
@@ -100,17 +71,9 @@ export class CommonUtil {
    * Never throws.
    */
   static async getRegionInfo(number: string | null | undefined): Promise<RegionInfo | undefined> {
-    if (!number || digitCount(number) > MAX_DIGITS) return undefined
+    if (!lookupAccepts(number)) return undefined
     try {
-      const lib = await loadPhoneLib()
-      const parsed = lib.parsePhoneNumberFromString(number, DEFAULT_REGION)
-      if (!parsed?.isValid()) return undefined
-      const info: RegionInfo = {}
-      if (parsed.countryCallingCode) info.regionPrefix = `+${parsed.countryCallingCode}`
-      if (parsed.country) info.isoCode = parsed.country
-      const national = parsed.formatNational()
-      if (national) info.formattedPhoneNumber = national.replace(/\s/g, '')
-      return info
+      return regionInfoWith(await loadPhoneLib(), number)
     } catch (error) {
       Log.d(`getRegionInfo ${number}: ${String(error)}`)
       return undefined

@@ -1,63 +1,39 @@
-import { memo, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react'
-import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso'
+import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react'
 import type { ContactEntity } from '../../entities/contact_entity'
 import type { Dispatch } from '../../framework/action'
 import { S } from '../../generated/i18n/i18n'
 import { ZOSearchBar } from '../../styles/zo_search_bar'
 import { argb, Colors } from '../../widgets/color'
-import { PVListCell } from '../../widgets/pv_list_cell'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
-import { PVRoundView } from '../../widgets/pv_round_view'
+import { Hairline, TapRow } from '../../widgets/tap_row'
+import { WindowList, type WindowListHandle } from '../../widgets/window_list'
+import { alphabetItems, HEADER_HEIGHT } from './alphabet_layout'
 import { ContactsActionCreator } from './action'
 import './contacts_page.css'
-import { letterGroups, type LetterGroup } from './contact_search'
 import type { ContactsState } from './state'
 
 const NO_CONTACTS: readonly ContactEntity[] = []
-const ROW_HEIGHT = 50
-const HEADER_HEIGHT = 30
 
 /** The letter header, in the list and as its sticky header. */
-function _buildSusWidget(letter: string): ReactNode {
+function _buildSusWidget(letter: string, testId = 'letter-header'): ReactNode {
   return (
-    <div className="contacts-header" style={{ height: HEADER_HEIGHT }} data-testid="letter-header">
+    <div className="contacts-header" style={{ height: HEADER_HEIGHT }} data-testid={testId}>
       {letter}
     </div>
   )
 }
 
-const ContactRow = memo(function ContactRow({ contact, dispatch }: { contact: ContactEntity; dispatch: Dispatch }): ReactNode {
+/** A contact: name at the start, number at the end, then room; plain elements styled by class. */
+function ContactRow({ contact, dispatch }: { contact: ContactEntity; dispatch: Dispatch }): ReactNode {
   return (
     <>
-      <PVRoundView.action
-        backgroundColor={Colors.white}
-        height={ROW_HEIGHT}
-        padding={{ left: 16, right: 32 }}
-        alignment="left"
-        onTap={() => dispatch(ContactsActionCreator.onCallContact(contact))}
-      >
-        <div data-testid="contact-row" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 12 }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: argb(Colors.black87) }}>
-            {contact.name}
-          </span>
-          <span style={{ fontSize: 15, whiteSpace: 'nowrap', color: argb(Colors.black54) }}>{contact.phone}</span>
-        </div>
-      </PVRoundView.action>
-      <PVListCell.divider />
+      <TapRow className="contacts-row" testId="contact-row" onTap={() => dispatch(ContactsActionCreator.onCallContact(contact))}>
+        <span className="contacts-row-name">{contact.name}</span>
+        <span className="contacts-row-phone">{contact.phone}</span>
+      </TapRow>
+      <Hairline />
     </>
   )
-})
-
-/** The group whose run holds item `index` (groups are in item order). */
-function groupOfItem(groups: readonly LetterGroup[], index: number): number {
-  let lo = 0
-  let hi = groups.length - 1
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1
-    if ((groups[mid]?.start ?? 0) <= index) lo = mid
-    else hi = mid - 1
-  }
-  return lo
 }
 
 /** The letters at the list's right edge; touching one scrolls to its first entry. */
@@ -108,34 +84,36 @@ function IndexBar({ letters, current, onLetter }: { letters: readonly string[]; 
 
 function AlphabetList({ state, dispatch }: { state: ContactsState; dispatch: Dispatch }): ReactNode {
   const list = state.dataList ?? NO_CONTACTS
-  const groups = useMemo(() => letterGroups(list), [list])
-  const groupCounts = useMemo(() => groups.map((g) => g.count), [groups])
-  const letters = useMemo(() => Array.from(new Set(groups.map((g) => g.letter))), [groups])
-  const virtuoso = useRef<GroupedVirtuosoHandle>(null)
+  const items = useMemo(() => alphabetItems(list), [list])
+  const letters = useMemo(() => Array.from(new Set(items.groups.map((g) => g.letter))), [items])
+  const [scrolled, setScrolled] = useState(false)
+  const scroller = useRef<WindowListHandle>(null)
 
   return (
     <div className="contacts-list">
-      <GroupedVirtuoso
-        ref={virtuoso}
-        style={{ height: '100%' }}
-        groupCounts={groupCounts}
-        defaultItemHeight={ROW_HEIGHT + 0.5}
-        groupContent={(i) => _buildSusWidget(groups[i]?.letter ?? '')}
-        itemContent={(i) => {
-          const contact = list[i]
-          return contact ? <ContactRow contact={contact} dispatch={dispatch} /> : null
+      <WindowList
+        ref={scroller}
+        layout={items.layout}
+        renderItem={(i) => {
+          const { group, contact } = items.itemAt(i)
+          if (contact === undefined) return _buildSusWidget(items.groups[group]?.letter ?? '')
+          const entry = list[contact]
+          return entry ? <ContactRow contact={entry} dispatch={dispatch} /> : null
         }}
-        rangeChanged={({ startIndex }) => {
-          const letter = groups[groupOfItem(groups, startIndex)]?.letter
+        onScrollOffset={(y) => setScrolled(y > 0)}
+        onTopItem={(index) => {
+          const letter = items.groups[items.itemAt(index).group]?.letter
           if (letter !== undefined && letter !== state.suspensionTag) dispatch(ContactsActionCreator.onSusTagChanged(letter))
         }}
       />
+      {/* at the very top the first group's own header shows; below it the letter at the top stays in sight */}
+      {scrolled ? <div className="contacts-sticky">{_buildSusWidget(state.suspensionTag, 'sticky-header')}</div> : null}
       <IndexBar
         letters={letters}
         current={state.suspensionTag}
         onLetter={(letter) => {
-          const groupIndex = groups.findIndex((g) => g.letter === letter)
-          if (groupIndex >= 0) virtuoso.current?.scrollToIndex({ groupIndex, align: 'start' })
+          const groupIndex = items.groups.findIndex((g) => g.letter === letter)
+          if (groupIndex >= 0) scroller.current?.scrollToOffset(items.layout.top(items.headerItem(groupIndex)))
         }}
       />
     </div>

@@ -1,5 +1,4 @@
-import { memo, useState, type ReactNode } from 'react'
-import { Virtuoso } from 'react-virtuoso'
+import { Fragment, memo, useMemo, useState, type ReactNode } from 'react'
 import { Config } from '../../config'
 import { callTypeOutgoing, type CallEntity } from '../../entities/call_entity'
 import type { ContactEntity } from '../../entities/contact_entity'
@@ -16,11 +15,15 @@ import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { PVRoundView } from '../../widgets/pv_round_view'
 import { SwipeRow } from '../../widgets/swipe_row'
 import { SwipeRowController } from '../../widgets/swipe_row_controller'
+import { Hairline, TapRow } from '../../widgets/tap_row'
+import { fixedLayout, WindowList } from '../../widgets/window_list'
 import { DialActionCreator } from './action'
 import './dial_page.css'
 import { reconnect } from './effect'
 import { CallMadeIcon, CallReceivedIcon, DeleteIcon } from './icons'
 import type { DialState } from './state'
+
+const noContacts: ContactEntity[] = []
 
 /** The pad's height; while it is slid in, the lists keep this much room at their end. */
 const PAD_HEIGHT = 384
@@ -88,18 +91,17 @@ const RecentRow = memo(function RecentRow({ call, controller, dispatch }: { call
   )
 })
 
-// rows and the pad are drawn again only when their own data changes, not on every keystroke
-const ContactRow = memo(function ContactRow({ contact, dispatch }: { contact: ContactEntity; dispatch: Dispatch }): ReactNode {
+/** A matched contact: plain elements styled by class, as the list redraws its rows on every keystroke. */
+function MatchRow({ contact, dispatch }: { contact: ContactEntity; dispatch: Dispatch }): ReactNode {
   return (
-    <PVRoundView.action backgroundColor={Colors.white} height={50} padding={{ horizontal: 16 }} alignment="left" onTap={() => dispatch(DialActionCreator.onCallContact(contact))}>
-      <div data-testid="contact-row" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 12 }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: argb(Colors.black87) }}>{contact.name}</span>
-        <span style={{ fontSize: 15, whiteSpace: 'nowrap', color: argb(Colors.black54) }}>{contact.phone}</span>
-      </div>
-    </PVRoundView.action>
+    <TapRow className="dial-match-row" testId="contact-row" onTap={() => dispatch(DialActionCreator.onCallContact(contact))}>
+      <span className="dial-match-name">{contact.name}</span>
+      <span className="dial-match-phone">{contact.phone}</span>
+    </TapRow>
   )
-})
+}
 
+// the pad is drawn again only when its own data changes, not on every keystroke
 /** The pad, kept mounted for the page's life so that its own number survives. */
 const DialPad = memo(function DialPad({ controller, dispatch }: { controller: ZODialController; dispatch: Dispatch }): ReactNode {
   return (
@@ -113,53 +115,49 @@ const DialPad = memo(function DialPad({ controller, dispatch }: { controller: ZO
   )
 })
 
-interface ListContext {
-  bottomSpace: number
-}
-
-/** Room under the last row, so that no row stays hidden under the pad. */
-function ListFooter({ context }: { context?: ListContext }): ReactNode {
-  return <div style={{ height: context?.bottomSpace ?? 0 }} />
-}
-
-const listComponents = { Footer: ListFooter }
-
-function RecentList({ calls, dispatch, bottomSpace }: { calls: CallEntity[]; dispatch: Dispatch; bottomSpace: number }): ReactNode {
+/**
+ * The recent calls (at most the 20 newest): a plain list, kept mounted while a number is typed so
+ * that the first key and the last delete only show one list and hide the other.
+ */
+function RecentList({ calls, dispatch, bottomSpace, hidden }: { calls: CallEntity[]; dispatch: Dispatch; bottomSpace: number; hidden: boolean }): ReactNode {
   const [controller] = useState(() => new SwipeRowController())
   return (
-    <Virtuoso
-      data-testid="recent-list"
-      style={{ height: '100%' }}
-      data={calls}
-      context={{ bottomSpace }}
-      components={listComponents}
-      computeItemKey={(i, call) => call.id ?? `row-${i}`}
-      itemContent={(i, call) => (
-        <>
+    <div className="dial-list" data-testid="recent-list" hidden={hidden}>
+      {calls.map((call, i) => (
+        <Fragment key={call.id ?? `row-${i}`}>
           <RecentRow call={call} controller={controller} dispatch={dispatch} />
           {i < calls.length - 1 ? <PVListCell.divider /> : null}
-        </>
-      )}
-    />
+        </Fragment>
+      ))}
+      <div style={{ height: bottomSpace }} />
+    </div>
   )
 }
 
+/** One matched contact and its hairline. */
+const MATCH_ROW_HEIGHT = 50.5
+
+/**
+ * The matched contacts: a list of one row height that draws only the rows on screen, so that a
+ * keystroke costs those rows and not a measure of every row.
+ */
 function MatchList({ contacts, dispatch, bottomSpace }: { contacts: ContactEntity[]; dispatch: Dispatch; bottomSpace: number }): ReactNode {
+  const layout = useMemo(() => fixedLayout(contacts.length, MATCH_ROW_HEIGHT), [contacts.length])
   return (
-    <Virtuoso
-      data-testid="match-list"
-      style={{ height: '100%' }}
-      data={contacts}
-      context={{ bottomSpace }}
-      components={listComponents}
-      defaultItemHeight={50.5}
-      computeItemKey={(i, contact) => contact.phone ?? `row-${i}`}
-      itemContent={(i, contact) => (
-        <>
-          <ContactRow contact={contact} dispatch={dispatch} />
-          {i < contacts.length - 1 ? <PVListCell.divider /> : null}
-        </>
-      )}
+    <WindowList
+      testId="match-list"
+      layout={layout}
+      bottomSpace={bottomSpace}
+      coveredBottom={bottomSpace}
+      renderItem={(i) => {
+        const contact = contacts[i]
+        return contact ? (
+          <>
+            <MatchRow contact={contact} dispatch={dispatch} />
+            {i < contacts.length - 1 ? <Hairline /> : null}
+          </>
+        ) : null
+      }}
     />
   )
 }
@@ -176,11 +174,10 @@ function DialView({ state, dispatch }: { state: DialState; dispatch: Dispatch })
       actions={<RegistrationChip krelCode={state.krelCode} />}
     >
       <div className="dial-body">
-        {numberTyped ? (
-          <MatchList contacts={state.contacts ?? []} dispatch={dispatch} bottomSpace={bottomSpace} />
-        ) : (
-          <RecentList calls={state.callList ?? []} dispatch={dispatch} bottomSpace={bottomSpace} />
-        )}
+        <RecentList calls={state.callList ?? []} dispatch={dispatch} bottomSpace={bottomSpace} hidden={numberTyped} />
+        <div className="dial-matches" hidden={!numberTyped}>
+          <MatchList contacts={numberTyped ? (state.contacts ?? []) : noContacts} dispatch={dispatch} bottomSpace={bottomSpace} />
+        </div>
         <div className="dial-pad" data-testid="dial-pad" data-hidden={!state.keypadVisible || undefined} inert={!state.keypadVisible}>
           <DialPad controller={state.dialController} dispatch={dispatch} />
         </div>

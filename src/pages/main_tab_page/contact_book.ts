@@ -1,6 +1,11 @@
 import { ContactEntity } from '../../entities/contact_entity'
 import { Log } from '../../log'
 import type { PhoneContact } from '../../platform/contacts'
+import { rememberDialKeys } from '../../utils/dial_keys'
+import { loadPhoneLib } from '../../utils/phone_lib'
+import { regionInfoWith } from '../../utils/region_info'
+import { ContactBookBuilder, type ContactBookData } from './contact_book_data'
+import { bookPartOf, type BookRequest } from './contact_book_protocol'
 
 /** The number dictionary the loading writes: each normalised number to its first contact. */
 export type ContactDict = Map<string, ContactEntity>
@@ -9,13 +14,6 @@ export interface ContactBook {
   list: ContactEntity[]
   dict: ContactDict
 }
-
-/** What the contact list needs of a number's region lookup (`CommonUtil.getRegionInfo`). */
-export interface RegionRecord {
-  regionPrefix?: string
-  formattedPhoneNumber?: string
-}
-export type RegionLookup = (number: string | undefined) => Promise<RegionRecord | undefined>
 
 export interface BuildOptions {
   /** Longest stretch of work between two yields to the UI, in milliseconds. */
@@ -35,68 +33,145 @@ export function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
-/** Entries without a usable name go last; the others by their initials, by character codes. */
-function compareContacts(a: ContactEntity, b: ContactEntity, placeholder: string): number {
-  const aNameless = a.py === placeholder
-  const bNameless = b.py === placeholder
-  if (aNameless !== bNameless) return aNameless ? 1 : -1
-  const x = a.py ?? ''
-  const y = b.py ?? ''
-  return x < y ? -1 : x > y ? 1 : 0
+/** Entries of the list, turned into entities at the end of the book (the dictionary and search texts with them). */
+class BookAssembler {
+  readonly list: ContactEntity[] = []
+  readonly dict: ContactDict = new Map()
+  private readonly keys: string[] = []
+
+  add(data: ContactBookData, start = 0, end = data.name.length): void {
+    for (let i = start; i < end; i++) {
+      const entity = new ContactEntity()
+      entity.name = data.name[i]
+      entity.alpha = data.alpha[i]
+      entity.py = data.py[i]
+      entity.index = data.index[i]
+      entity.pinyin = data.pinyin[i]
+      entity.phone = data.phone[i]
+      entity.region = data.region[i]
+      this.list.push(entity)
+      this.dict.set(entity.phone ?? '', entity)
+      this.keys.push(data.dialKey[i] ?? '')
+    }
+  }
+
+  finish(): ContactBook {
+    rememberDialKeys(this.list, this.keys)
+    return { list: this.list, dict: this.dict }
+  }
 }
 
-/**
- * Turns address-book entries into the contact list and the number dictionary, giving the UI its turn
- * between slices of work. A contact or a number that cannot be read is logged and left out alone.
- */
-export async function buildContactBook(
-  contacts: readonly PhoneContact[],
-  lookup: RegionLookup,
-  options: BuildOptions = {},
-): Promise<ContactBook> {
-  const sliceMs = options.sliceMs ?? 8
+/** Entities made per slice of the arrays: about a millisecond's worth. */
+const kEntitySlice = 1000
+
+/** The entities and the dictionary from the plain arrays, made in slices on the main thread. */
+export async function toContactBook(data: ContactBookData, options: BuildOptions = {}): Promise<ContactBook> {
   const pause = options.yieldToMain ?? yieldToMain
-  // the converter is large: loaded now, never at start-up (the lookup loads its own metadata)
-  const { nameKeys, kNoNamePy } = await import('./contact_keys')
+  const book = new BookAssembler()
+  for (let start = 0; start < data.name.length; start += kEntitySlice) {
+    if (start > 0) await pause()
+    book.add(data, start, Math.min(data.name.length, start + kEntitySlice))
+  }
+  return book.finish()
+}
+
+/** The book's arrays built on this thread in slices (where there is no worker, as in the tests). */
+export async function buildContactBookDataHere(contacts: readonly PhoneContact[], options: BuildOptions = {}): Promise<ContactBookData> {
+  const pause = options.yieldToMain ?? yieldToMain
+  // the converter is large: loaded now, never at start-up
+  const [{ nameKeys, kNoNamePy }, lib] = await Promise.all([import('./contact_keys'), loadPhoneLib()])
   // the converter builds its dictionaries at its first call: a stretch of its own
   nameKeys('张三')
   await pause()
-  const list: ContactEntity[] = []
-  const dict: ContactDict = new Map()
+  const builder = new ContactBookBuilder({
+    nameKeys,
+    regionInfo: (number) => regionInfoWith(lib, number),
+    noNamePy: kNoNamePy,
+    log: (text) => Log.d(text),
+  })
   let sliceStart = performance.now()
   for (const contact of contacts) {
-    if (performance.now() - sliceStart >= sliceMs) {
+    if (performance.now() - sliceStart >= (options.sliceMs ?? 8)) {
       await pause()
       sliceStart = performance.now()
     }
-    let keys: ReturnType<typeof nameKeys>
-    try {
-      keys = nameKeys(contact.displayName)
-    } catch (error) {
-      Log.d(`contact name unreadable, placeholders used: ${String(error)}`)
-      keys = nameKeys(undefined)
-    }
-    for (const phone of contact.phones) {
-      try {
-        const info = await lookup(typeof phone === 'string' ? phone : undefined)
-        const key = info?.formattedPhoneNumber?.replace(/\s/g, '')
-        if (!info || !key || dict.has(key)) continue
-        const entity = new ContactEntity()
-        entity.name = contact.displayName ? contact.displayName : 'Unkown'
-        entity.alpha = keys.alpha
-        entity.py = keys.py
-        entity.index = keys.index
-        entity.pinyin = keys.pinyin
-        entity.phone = key
-        entity.region = info.regionPrefix
-        list.push(entity)
-        dict.set(key, entity)
-      } catch (error) {
-        Log.d(`contact number skipped: ${String(error)}`)
-      }
-    }
+    builder.add(contact)
   }
   await pause()
-  list.sort((a, b) => compareContacts(a, b, kNoNamePy))
-  return { list, dict }
+  return builder.finish()
+}
+
+/** The contact list and dictionary built on this thread: the path the worker does not take. */
+export async function buildContactBook(contacts: readonly PhoneContact[], options: BuildOptions = {}): Promise<ContactBook> {
+  const data = await buildContactBookDataHere(contacts, options)
+  return toContactBook(data, options)
+}
+
+let warmWorker: Worker | undefined
+
+function startWorker(): Worker {
+  return new Worker(new URL('./contact_book.worker.ts', import.meta.url), { type: 'module', name: 'contact-book' })
+}
+
+/**
+ * Starts the worker so that the converter and the number metadata are loaded before the book is
+ * read. Does nothing where there are no workers.
+ */
+export function prepareContactBookWorker(): void {
+  if (typeof Worker !== 'function' || warmWorker) return
+  try {
+    warmWorker = startWorker()
+  } catch (error) {
+    Log.d(`contact book worker not started: ${String(error)}`)
+  }
+}
+
+/** Ends a worker started ahead that will not be used (the contacts permission was refused). */
+export function releaseContactBookWorker(): void {
+  warmWorker?.terminate()
+  warmWorker = undefined
+}
+
+/** The book from the worker: each part of its answer becomes entities in the task that delivers it. */
+function buildInWorker(contacts: readonly PhoneContact[]): Promise<ContactBook> {
+  const worker = warmWorker ?? startWorker()
+  warmWorker = undefined
+  const book = new BookAssembler()
+  return new Promise<ContactBook>((resolve, reject) => {
+    const fail = (message: string): void => {
+      worker.terminate()
+      reject(new Error(`contact book worker failed: ${message}`))
+    }
+    worker.onmessage = (event: MessageEvent<unknown>) => {
+      const part = bookPartOf(event.data)
+      if (!part) {
+        fail(String((event.data as { error?: unknown } | null)?.error))
+        return
+      }
+      book.add(part.data)
+      if (!part.done) return
+      worker.terminate()
+      resolve(book.finish())
+    }
+    worker.onerror = (event) => fail(event.message)
+    worker.onmessageerror = () => fail('an answer that cannot be read')
+    const request: BookRequest = { contacts: contacts as PhoneContact[] }
+    worker.postMessage(request)
+  })
+}
+
+/**
+ * The contact list and dictionary: built in a worker where the platform has one (the main thread
+ * only makes the entities, a part of the answer at a time), else, or when the worker fails, on this
+ * thread in slices.
+ */
+export async function loadContactBook(contacts: readonly PhoneContact[], options: BuildOptions = {}): Promise<ContactBook> {
+  if (typeof Worker === 'function') {
+    try {
+      return await buildInWorker(contacts)
+    } catch (error) {
+      Log.d(`${String(error)}; the book is built here`)
+    }
+  }
+  return buildContactBook(contacts, options)
 }

@@ -5,13 +5,17 @@ import type { MemoryPlatform } from '../../platform/memory'
 import type { PhoneContact } from '../../platform/contacts'
 import { ContactsAction } from '../contacts_page/action'
 import { DialAction } from '../dial_page/action'
-import { keypadDigits, nameKeys } from './contact_keys'
+import { keypadDigits, kNoNamePy, nameKeys } from './contact_keys'
 import { kContactEntityDict, kContactEntityList } from '../../utils/contact_cache'
-import { buildContactBook, type ContactDict } from './contact_book'
+import { buildContactBook, loadContactBook, type ContactDict } from './contact_book'
+import { answerBookRequest, type BookReply, type BookRequest } from './contact_book_protocol'
+import { loadPhoneLib } from '../../utils/phone_lib'
+import { regionInfoWith } from '../../utils/region_info'
+import { dialKeyOf, dialKeysOf } from '../../utils/dial_keys'
 import { _loadContacts } from './contacts_loader'
-import { CommonUtil } from '../../utils/common_util'
 import { _onCheckPermissionAction } from './permission_check'
 import { freshDevice } from './test_support'
+import { pinyin } from 'pinyin-pro'
 
 vi.mock('./kit', () => ({
   showToast: vi.fn(),
@@ -30,7 +34,6 @@ beforeEach(async () => {
 
 const contact = (id: string, displayName: string | undefined, ...phones: string[]): PhoneContact => ({ id, displayName, phones })
 const now = () => Promise.resolve()
-const lookup = (number: string | undefined) => CommonUtil.getRegionInfo(number)
 const summary = (list: ContactEntity[]) => list.map((c) => [c.name, c.py, c.alpha, c.index, c.phone, c.region])
 
 describe('contact keys', () => {
@@ -61,7 +64,7 @@ describe('contact list', () => {
         contact('5', '中国移动', '10086', ''),
         contact('6', 'Anna', '010-6552 9988'),
       ],
-      lookup, { yieldToMain: now },
+      { yieldToMain: now },
     )
     expect(summary(list)).toEqual([
       ['Anna', 'ANNA', 'A', '2662', '01065529988', '+86'],
@@ -78,14 +81,14 @@ describe('contact list', () => {
 
   it('leaves out a number it cannot read and goes on', async () => {
     const odd = { id: '1', displayName: 'Odd', phones: [null as unknown as string, '12345678901234567890', '138 0013 8000'] }
-    const { list } = await buildContactBook([odd, contact('2', 'Next', '139 0000 1111')], lookup, { yieldToMain: now })
+    const { list } = await buildContactBook([odd, contact('2', 'Next', '139 0000 1111')], { yieldToMain: now })
     expect(list.map((c) => c.phone)).toEqual(['13900001111', '13800138000'])
   })
 
   it('gives the UI its turn between slices of work', async () => {
     const many = Array.from({ length: 300 }, (_, i) => contact(String(i), `联系人${i}`, `138${String(i).padStart(8, '0')}`))
     const pause = vi.fn(now)
-    await buildContactBook(many, lookup, { sliceMs: 0, yieldToMain: pause })
+    await buildContactBook(many, { sliceMs: 0, yieldToMain: pause })
     expect(pause.mock.calls.length).toBeGreaterThan(100)
   })
 })
@@ -148,5 +151,84 @@ describe('permission check', () => {
     close()
     await done
     expect(kit.showNotice).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('name keys from one conversion', () => {
+  // the converter's two forms (initials, full pinyin) as the keys were first made from
+  const twoConversions = (name: string) => [
+    pinyin(name, { pattern: 'first', toneType: 'none', separator: '', surname: 'head' }).toUpperCase(),
+    pinyin(name, { toneType: 'none', separator: '', surname: 'head' }),
+  ]
+
+  it('give what the converter gives in two, for every common character and for mixed names', () => {
+    const names: string[] = []
+    for (let c = 0x4e00; c <= 0x9fff; c++) names.push(String.fromCodePoint(c))
+    names.push('曾小贤', '单田芳', '银行行长', '李four', '😀张', ' 张三 ', 'ÄÖ张', '👨‍👩‍👧张三', 'e\u0301张', '張三', '尉迟恭', '乐乐', '张三(公司)', '\u3000张', '𠀀张')
+    const differences = names.filter((name) => {
+      const keys = nameKeys(name)
+      const [py, full] = twoConversions(name)
+      return keys.py !== py || keys.pinyin !== full
+    })
+    expect(differences).toEqual([])
+  })
+})
+
+describe('contact book in a worker', () => {
+  // a stand-in for the browser's worker, answering as the worker does, a part per task
+  class StandInWorker {
+    static made = 0
+    static fail = false
+    onmessage: ((event: MessageEvent<unknown>) => void) | null = null
+    onerror: ((event: ErrorEvent) => void) | null = null
+    onmessageerror: (() => void) | null = null
+    terminated = false
+    constructor() {
+      StandInWorker.made++
+    }
+    postMessage(request: BookRequest): void {
+      void (async () => {
+        const lib = await loadPhoneLib()
+        if (StandInWorker.fail) {
+          this.onerror?.({ message: 'script failed' } as ErrorEvent)
+          return
+        }
+        const tools = { nameKeys, regionInfo: (n: string | undefined) => regionInfoWith(lib, n), noNamePy: kNoNamePy, log: () => {} }
+        const replies: BookReply[] = []
+        answerBookRequest(request, tools, (reply) => replies.push(reply))
+        for (const reply of replies) {
+          await new Promise((resolve) => setTimeout(resolve, 0))
+          if (!this.terminated) this.onmessage?.({ data: reply } as MessageEvent<unknown>)
+        }
+      })()
+    }
+    terminate(): void {
+      this.terminated = true
+    }
+  }
+
+  beforeEach(() => {
+    StandInWorker.made = 0
+    StandInWorker.fail = false
+    vi.stubGlobal('Worker', StandInWorker)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const book = Array.from({ length: 2500 }, (_, i) => contact(String(i), i % 7 === 0 ? '' : `联系人${i % 50}`, `13${String(i * 7919).padStart(9, '0')}`, i % 5 === 0 ? '13800138000' : ''))
+
+  it('gives what the book built here gives, its parts put together in order', async () => {
+    const here = await buildContactBook(book, { yieldToMain: now })
+    const there = await loadContactBook(book, { yieldToMain: now })
+    expect(StandInWorker.made).toBe(1)
+    expect(there.list.length).toBeGreaterThan(2000)
+    expect(summary(there.list)).toEqual(summary(here.list))
+    expect(there.list.every((c) => there.dict.get(c.phone ?? '') === c)).toBe(true)
+    expect(dialKeysOf(there.list)).toEqual(there.list.map(dialKeyOf))
+  })
+
+  it('builds the book here when the worker fails', async () => {
+    StandInWorker.fail = true
+    const { list } = await loadContactBook([contact('1', '张三', '138 0013 8000')], { yieldToMain: now })
+    expect(summary(list)).toEqual([['张三', 'ZS', 'Z', '97', '13800138000', '+86']])
   })
 })

@@ -2,11 +2,10 @@ import { DataStore } from '../../data_store'
 import type { Action } from '../../framework/action'
 import { Log } from '../../log'
 import { contactsPlatform, type PhoneContact } from '../../platform/contacts'
-import { CommonUtil } from '../../utils/common_util'
 import { kContactEntityDict, kContactEntityList } from '../../utils/contact_cache'
 import { ContactsActionCreator } from '../contacts_page/action'
 import { DialActionCreator } from '../dial_page/action'
-import { buildContactBook, type ContactBook } from './contact_book'
+import { loadContactBook, yieldToMain, type ContactBook } from './contact_book'
 
 /**
  * Reads the address book once, keeps the result in the memory cache and hands the list to the dial
@@ -21,13 +20,15 @@ export async function _loadContacts(broadcast: (action: Action) => void): Promis
     return undefined
   }
   Log.d(`_loadContacts = ${contacts.length}`)
-  const book = await buildContactBook(contacts, (number) => CommonUtil.getRegionInfo(number))
+  const book = await loadContactBook(contacts)
   if (book.list.length === 0) return book
   Log.d(`contact write cache list size => ${book.list.length}`)
   const store = DataStore.instance
   store.writeCache(kContactEntityList, book.list)
   store.writeCache(kContactEntityDict, book.dict)
   broadcast(DialActionCreator.onUpdateContacts(book.list))
+  // each page redraws in a task of its own
+  await yieldToMain()
   broadcast(ContactsActionCreator.onUpdateContacts(book.list))
   return book
 }

@@ -12,7 +12,7 @@ import { _onUpdateCodecsAction } from './codecs'
 import { _initEventHandler } from './event_handler'
 import { callNumber, showModeSheet, showToast } from './kit'
 import { _onInitKrel } from './krel_init'
-import { _onCheckPermissionAction } from './permission_check'
+import { _onCheckPermissionAction, prepareContactsLoading } from './permission_check'
 import { registeredAccount } from './registered_account'
 import { _onRegisterKrelAction, registrationTicket } from './registration'
 import { _onRefreshKrelAccountAction } from './restore'
@@ -35,6 +35,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   _initEventHandler()
   void _onInitKrel().catch((error: unknown) => Log.d(`engine set-up failed: ${String(error)}`))
   const startTicket = registrationTicket()
+  void prepareContactsLoading()
   const restored = await _onRefreshKrelAccountAction(ctx)
   const active = AccountUtil.instance.getActive()
   if (!restored && active) {

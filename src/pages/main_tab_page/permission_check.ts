@@ -2,6 +2,7 @@ import type { Action } from '../../framework/action'
 import { Log } from '../../log'
 import { isGranted, isNeverAsked, permissionsPlatform, type AppPermission } from '../../platform/permissions'
 import type { PageHandle } from '../../widgets/page_handle'
+import { prepareContactBookWorker, releaseContactBookWorker } from './contact_book'
 import { _loadContacts } from './contacts_loader'
 import { showNotice } from './kit'
 
@@ -21,6 +22,19 @@ async function ensure(permission: AppPermission): Promise<boolean> {
 }
 
 /**
+ * While start-up waits, a contacts permission granted before lets the contact book's worker load the
+ * converter and the number metadata, so that the list is ready soon after the book is read. Only
+ * reads the permission's state; never asks.
+ */
+export async function prepareContactsLoading(): Promise<void> {
+  try {
+    if (isGranted(await permissionsPlatform().check('contacts'))) prepareContactBookWorker()
+  } catch (error) {
+    Log.d(`contacts permission unavailable: ${String(error)}`)
+  }
+}
+
+/**
  * Microphone, then contacts, each with its notice when refused (shown at every start, never asking
  * again); a granted contacts permission loads the contacts.
  */
@@ -30,5 +44,6 @@ export async function _onCheckPermissionAction(context: PageHandle | undefined, 
     void _loadContacts(broadcast).catch((error: unknown) => Log.d(`contacts loading failed: ${String(error)}`))
     return
   }
+  releaseContactBookWorker()
   await showNotice(context, '你未打开联系人权限, 无法使用呼叫通讯录中联系人功能', kGotIt)
 }

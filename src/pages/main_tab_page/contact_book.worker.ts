@@ -1,0 +1,30 @@
+/**
+ * Builds the contact list off the main thread: the pinyin converter and the number metadata load
+ * here, and the main thread gets plain arrays back (one request, one answer).
+ */
+import * as phoneLib from 'libphonenumber-js/max'
+import { Log } from '../../log'
+import { regionInfoWith } from '../../utils/region_info'
+import type { BookTools } from './contact_book_data'
+import { kNoNamePy, nameKeys } from './contact_keys'
+import { answerBookRequest, isBookRequest, type BookReply } from './contact_book_protocol'
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<unknown>) => void) | null
+  postMessage(message: BookReply): void
+}
+
+const tools: BookTools = {
+  nameKeys,
+  regionInfo: (number) => regionInfoWith(phoneLib, number),
+  noNamePy: kNoNamePy,
+  log: (text) => Log.d(text),
+}
+
+// the converter builds its dictionaries at its first call: done while the book is still being read
+nameKeys('张三')
+
+const scope = self as unknown as WorkerScope
+scope.onmessage = (event) => {
+  if (isBookRequest(event.data)) answerBookRequest(event.data, tools, (reply) => scope.postMessage(reply))
+}
