@@ -7,13 +7,12 @@ import type { HookWindow } from './hooks'
  */
 async function openDialling(page: Page): Promise<void> {
   const version = page.waitForResponse((r) => r.url().endsWith('/api/common/version'))
-  // the main tab loads the web build's demo address book about a second after it starts and hands
+  // the main tab reads the web build's demo address book about a second after it starts and hands
   // it to every live dial and contacts page: the seeded route opens after that, so its book stays
-  const converter = page.waitForResponse((r) => /\/contact_keys-[^/]*\.js$/.test(r.url()))
-  const numbers = page.waitForResponse((r) => /\/max-[^/]*\.js$/.test(r.url()))
+  const addressBook = page.waitForResponse((r) => /\/contacts_demo-[^/]*\.js$/.test(r.url()))
   await page.goto('/')
   await version
-  await Promise.all([converter, numbers])
+  await addressBook
   await page.waitForTimeout(500)
   await page.evaluate(() => void (window as HookWindow).__pushRoute?.('/dev/dialling'))
   await expect(dialTab(page).getByRole('heading')).toBeVisible()

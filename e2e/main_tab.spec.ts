@@ -17,10 +17,11 @@ test('start, splash and the main tab as the only route, with its three tabs', as
   await page.goto('/')
   await expect(page.locator('[data-route="/"]')).toBeVisible()
   await expect(mainTab(page)).toBeVisible()
-  // the pinyin converter and the number metadata come only with the contacts, after the permission check
-  const heavy = () => scripts.filter((s) => /\/(contact_keys|max)-[^/]*\.js$/.test(s)).length
-  expect(heavy()).toBe(0)
-  await expect.poll(heavy, { timeout: 5_000 }).toBe(2)
+  // the pinyin converter and the number metadata come with the main tab, in the contact book's
+  // worker: never with the start-up bundle, never on the page itself
+  const worker = () => scripts.filter((s) => /\/contact_book\.worker-[^/]*\.js$/.test(s)).length
+  await expect.poll(worker, { timeout: 5_000 }).toBe(1)
+  expect(scripts.filter((s) => /\/(contact_keys|max)-[^/]*\.js$/.test(s))).toEqual([])
   await page.screenshot({ path: 'test-results/main-tab.png' })
   await expect(page.locator('[data-route="/"]')).toHaveCount(0)
   const tabs = mainTab(page).locator('[data-tab]')
