@@ -127,6 +127,17 @@ describe('pushPage', () => {
     Routes.finish(7)
     await expect(done).resolves.toBe(7)
   })
+
+  it('prefetches a lazy page\'s code without opening it; pages in the bundle and unknown names need nothing', async () => {
+    const load = vi.fn(async () => Probe)
+    Routes.initRoutes(new Map([[Routes.callPage, { load }], [Routes.appendPage, Probe]]), nav)
+    Routes.prefetch(Routes.callPage)
+    Routes.prefetch(Routes.appendPage)
+    Routes.prefetch('/nowhere')
+    expect(load).toHaveBeenCalledOnce()
+    await Promise.resolve()
+    expect(nav.length).toBe(0)
+  })
 })
 
 describe('describeArgs', () => {

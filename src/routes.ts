@@ -159,6 +159,12 @@ export class Routes {
     return 'load' in target ? target.load().then(open) : open(target)
   }
 
+  /** Starts loading the code of a route kept off the start-up bundle, so that its push finds it loaded. */
+  static prefetch(path: string): void {
+    const target = Routes.generator(path)?.target
+    if (target && 'load' in target) target.load().catch((error: unknown) => console.log(`prefetch ${path} failed: ${String(error)}`))
+  }
+
   /** Opens "/" as the navigator's first route (the route factory's first page). */
   static openInitialRoute(): void {
     const found = Routes.generator(Routes.splashPage)

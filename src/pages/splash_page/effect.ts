@@ -39,14 +39,23 @@ function applyLanguage(): void {
   }
 }
 
-/** The start-up sequence; each step waits for the one before. */
+/**
+ * The start-up sequence; each step waits for the one before. The version request and the main tab's
+ * code go out as the pause begins and arrive while it runs; their results are used in the steps'
+ * order: the language first, then the version record, then the push.
+ */
 async function _initState(): Promise<void> {
   await step('storage', () => DataStore.instance.init())
   await step('accounts', () => AccountUtil.instance.init())
+  const version = CommonApi.getVersion().catch((error: unknown) => {
+    Log.d(`start-up step version failed: ${String(error)}`)
+    return undefined
+  })
+  Routes.prefetch(Routes.mainTabPage)
   await CommonUtil.delayed(500)
   applyLanguage()
-  const reply = await CommonApi.getVersion()
-  if (reply.code === 1) Config.version = reply.data
+  const reply = await version
+  if (reply?.code === 1) Config.version = reply.data
   void Routes.pushPage(Routes.mainTabPage, { clearStack: true, transition: PageTransition.fade }).catch(() => {})
 }
 

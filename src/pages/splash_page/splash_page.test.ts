@@ -24,8 +24,11 @@ async function runSplash(prefs: Record<string, string>, reply: ResponseEntity<Ve
   const store = SplashPage.create({})
   store.start()
   await vi.advanceTimersByTimeAsync(499)
-  expect(version).not.toHaveBeenCalled()
+  // the request went out as the pause began; nothing of it is used before the pause ends
   expect(accounts).toHaveBeenCalledOnce()
+  expect(version).toHaveBeenCalledOnce()
+  expect(Config.version).toBeUndefined()
+  expect(push).not.toHaveBeenCalled()
   await vi.advanceTimersByTimeAsync(1)
   return { push, version }
 }
@@ -78,6 +81,43 @@ describe('splash start-up', () => {
     const { push } = await runSplash({}, ResponseEntity.fallback())
     expect(Config.version).toBeUndefined()
     expect(push).toHaveBeenCalledOnce()
+  })
+
+  it('uses the reply in the steps\' order: after the pause, after the language, then opens the main tab', async () => {
+    installMemoryPlatform()
+    await DataStore.instance.init()
+    await DataStore.instance.writePrefs('language', 'en_')
+    const record = new VersionEntity()
+    let answer: (reply: ResponseEntity<VersionEntity>) => void = () => {}
+    const version = vi.spyOn(CommonApi, 'getVersion').mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const order: string[] = []
+    const push = vi.spyOn(Routes, 'pushPage').mockImplementation(async () => void order.push(`push, version ${Config.version === record}`))
+    const language = vi.spyOn(Config, 'language', 'set')
+    language.mockImplementation(() => void order.push(`language, version ${Config.version === record}`))
+    const loads = vi.fn(async () => SplashPage)
+    Routes.initRoutes(new Map([[Routes.mainTabPage, { load: loads }]]), new Navigator())
+    SplashPage.create({}).start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(version).toHaveBeenCalledOnce()
+    // the main tab's code loads during the pause
+    expect(loads).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(500)
+    // the pause is over; the reply is late: the main tab waits for it
+    expect(push).not.toHaveBeenCalled()
+    answer(new ResponseEntity(1, 'ok', record))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(order).toEqual(['language, version false', 'push, version true'])
+  })
+
+  it('opens the main tab when the version request fails outright', async () => {
+    installMemoryPlatform()
+    await DataStore.instance.init()
+    vi.spyOn(CommonApi, 'getVersion').mockRejectedValue(new Error('no client'))
+    const push = vi.spyOn(Routes, 'pushPage').mockResolvedValue(undefined)
+    SplashPage.create({}).start()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(push).toHaveBeenCalledOnce()
+    expect(Config.version).toBeUndefined()
   })
 
   it('goes on when storage cannot start', async () => {
