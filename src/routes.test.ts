@@ -76,6 +76,18 @@ describe('argument encoding', () => {
     expect(logged.join('\n')).not.toContain('secret')
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a numeric password', { KrelEntity: { extension: '801', password: 246810 } }, '246810'],
+    ['a token in another case', { Token: 'tk-9' }, 'tk-9'],
+    ['a password in JSON text', { record: '{"account":"138","password":"pw-json"}' }, 'pw-json'],
+    ['a new password', { form: { newPassword: 'np-1' } }, 'np-1'],
+  ])('masks %s in the args line', (_name, args, secret) => {
+    void Routes.pushPage(Routes.appendPage, { args })
+    const line = logged.find((l) => l.startsWith('args => ')) ?? ''
+    expect(line).toContain('******')
+    expect(line).not.toContain(secret)
+  })
+
   it.each([
     ['not a list', '{"a":1}'],
     ['a non-byte', '[300]'],

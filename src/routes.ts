@@ -2,6 +2,7 @@ import { appNavigator, PageTransition, type Navigator } from './framework/naviga
 import type { PageContext, PageFactory, PageStore } from './framework/page'
 import type { JsonValue, RouteArgs } from './framework/route_args'
 import { osName } from './platform/os_name'
+import { maskSecrets } from './utils/mask'
 
 export { PageTransition } from './framework/navigator'
 
@@ -22,18 +23,20 @@ export interface PushPageOptions {
   transition?: PageTransition
 }
 
-const MASK = '******'
-
-/** The argument map in the console's ordinary text form, with every "password" masked. */
-export function describeArgs(value: unknown, key?: string): string {
-  if (key === 'password' && value !== undefined && value !== null) return MASK
+/** A value in the console's ordinary text form. */
+function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null'
-  if (Array.isArray(value)) return `[${value.map((v) => describeArgs(v)).join(', ')}]`
+  if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>)
-    return `{${entries.map(([k, v]) => `${k}: ${describeArgs(v, k)}`).join(', ')}}`
+    return `{${entries.map(([k, v]) => `${k}: ${describe(v)}`).join(', ')}}`
   }
   return String(value)
+}
+
+/** The argument map in the console's ordinary text form, every secret masked. */
+export function describeArgs(value: unknown): string {
+  return describe(maskSecrets(value))
 }
 
 /** Checks that a value has a JSON form; entities pass through their writer. */
