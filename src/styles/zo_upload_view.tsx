@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { CancelToken } from '../api/cancel_token'
+import { uploadName } from '../api/upload_file'
 import { RemoteFileEntity } from '../entities/remote_file_entity'
 import { ResponseEntity } from '../entities/response/response_entity'
 import { Log } from '../log'
@@ -197,7 +198,8 @@ export function ZOUploadView({
     if (photo === undefined || !mounted.current) return
     model.current.photo = photo
     void uploadFile(photo)
-    Log.d(`select file => ${photo.path}`)
+    // the name alone: a local path tells where the user keeps files
+    Log.d(`select file => ${uploadName(photo.file)}`)
     redraw()
   }
 
