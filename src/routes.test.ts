@@ -63,6 +63,15 @@ describe('argument encoding', () => {
     expect(nav.getSnapshot().map((e) => e.name)).toEqual([Routes.webviewPage])
   })
 
+  it('carries a "__proto__" key of reply data as an own entry', () => {
+    const meta = JSON.parse('{"__proto__":{"polluted":1},"id":1}') as Record<string, unknown>
+    void Routes.pushPage(Routes.webviewPage, { args: { meta } })
+    const got = received[0]?.['meta'] as Record<string, unknown>
+    expect(Object.keys(got)).toEqual(['__proto__', 'id'])
+    expect(Object.getPrototypeOf(got)).toBe(Object.prototype)
+    expect(got.polluted).toBeUndefined()
+  })
+
   it('gives an empty map and no args line for a push without arguments', () => {
     void Routes.pushPage(Routes.appendPage, { args: {} })
     expect(received[0]).toEqual({})

@@ -2,6 +2,7 @@ import { appNavigator, PageTransition, type Navigator } from './framework/naviga
 import type { PageContext, PageFactory, PageStore } from './framework/page'
 import type { JsonValue, RouteArgs } from './framework/route_args'
 import { osName } from './platform/os_name'
+import { setOwn } from './utils/json_text'
 import { maskSecrets } from './utils/mask'
 
 export { PageTransition } from './framework/navigator'
@@ -54,7 +55,8 @@ function toJsonValue(value: unknown, path: string): JsonValue {
     if (proto !== Object.prototype && proto !== null) throw new TypeError(`argument ${path} has no JSON form`)
     const out: Record<string, JsonValue> = {}
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (v !== undefined) out[k] = toJsonValue(v, `${path}.${k}`)
+      // an own entry: a "__proto__" key of reply data stays data, never the prototype
+      if (v !== undefined) setOwn(out, k, toJsonValue(v, `${path}.${k}`))
     }
     return out
   }

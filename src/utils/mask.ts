@@ -1,4 +1,4 @@
-import { isLosslessNumber, parseJsonText, stringifyJson } from './json_text'
+import { isLosslessNumber, parseJsonText, setOwn, stringifyJson } from './json_text'
 
 /**
  * The one rule that keeps secrets out of every log line: the HTTP log, the route and page-action
@@ -66,8 +66,7 @@ function maskValue(value: unknown, options: MaskOptions, seen: WeakSet<object>, 
     const out: Record<string, unknown> = {}
     for (const [key, v] of Object.entries(value)) {
       const masked = isSecretKey(key, options) && v !== null && v !== undefined ? MASK : maskValue(v, options, seen, depth + 1)
-      // an own entry even for "__proto__": the copy never takes a key as its prototype
-      Object.defineProperty(out, key, { value: masked, enumerable: true, writable: true, configurable: true })
+      setOwn(out, key, masked)
     }
     return out
   } finally {

@@ -46,4 +46,12 @@ describe('texts', () => {
     expect(CupertinoLocalizationsDelegate.load({ languageCode: 'zh', countryCode: 'HK' })?.pasteButtonLabel).toBe('粘帖')
     expect(CupertinoLocalizationsDelegate.isSupported({ languageCode: 'fr', countryCode: 'FR' })).toBe(false)
   })
+
+  it.each([
+    { languageCode: '_', countryCode: 'proto__' },
+    { languageCode: 'toString', countryCode: '' },
+  ])('has no selection labels for a locale whose code names a built-in: %o', (locale) => {
+    expect(CupertinoLocalizationsDelegate.isSupported(locale)).toBe(false)
+    expect(CupertinoLocalizationsDelegate.load(locale)).toBeUndefined()
+  })
 })
