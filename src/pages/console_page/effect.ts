@@ -19,7 +19,7 @@ async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 /** The text with one more engine line on a line of its own (the engine sends them without line ends). */
-export function appendLine(text: string, line: string): string {
+function appendLine(text: string, line: string): string {
   return text === '' || text.endsWith('\n') ? text + line : `${text}\n${line}`
 }
 
