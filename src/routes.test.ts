@@ -1,7 +1,7 @@
 import { definePage, type PageState } from './framework/page'
 import { Navigator } from './framework/navigator'
 import type { RouteArgs } from './framework/route_args'
-import { describeArgs, PageTransition, RouteNotFoundError, Routes } from './routes'
+import { describeArgs, PageTransition, RouteNotFoundError, Routes, type RouteTarget } from './routes'
 
 class ArgsState implements PageState<ArgsState> {
   constructor(readonly args: RouteArgs) {}
@@ -134,7 +134,7 @@ describe('pushPage order', () => {
   function lazyCallPage(): () => void {
     let arrive: () => void = () => {}
     const loaded = new Promise<typeof Probe>((resolve) => (arrive = () => resolve(Probe)))
-    Routes.initRoutes(new Map([[Routes.appendPage, Probe], [Routes.callPage, { load: () => loaded }]]), nav)
+    Routes.initRoutes(new Map<string, RouteTarget>([[Routes.appendPage, Probe], [Routes.callPage, { load: () => loaded }]]), nav)
     return arrive
   }
 
