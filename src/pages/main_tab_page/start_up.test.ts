@@ -127,6 +127,21 @@ describe('start-up', () => {
     expect(timeline.filter((l) => l.includes('register'))).toEqual([])
   })
 
+  it.each([
+    ['a local account registered', krel({ extension: 'picked', id: 2 }), ['1200 register picked']],
+    ['an unregister', undefined, []],
+  ])('keeps %s while the slow service request of the restore runs', async (_what, account, registered) => {
+    serviceOn()
+    await storeServiceAccount()
+    const reply = new ResponseEntity(1, 'ok', krel({ extension: 'svc' }))
+    vi.spyOn(CallApi, 'queryInfo').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(reply), 3000)))
+    startMainTab()
+    await vi.advanceTimersByTimeAsync(1000)
+    broadcast(MainTabActionCreator.onRegisterKrel(account))
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(timeline.filter((l) => l.includes('register'))).toEqual(registered)
+  })
+
   it('drops the start-up registration when another account is chosen meanwhile', async () => {
     AccountUtil.instance.add(krel({ extension: 'old', id: 1 }))
     startMainTab()
