@@ -1,0 +1,16 @@
+import { DataStore } from './data_store'
+import { Log } from './log'
+import { AccountUtil } from './utils/account_util'
+
+/**
+ * Back in the foreground: a store that could not be read at start-up (a keychain locked until the
+ * first unlock) is read again, and the account list takes what it holds.
+ */
+export async function resumeStorage(): Promise<void> {
+  try {
+    const recovered = await DataStore.instance.reload()
+    if (recovered.length > 0) await AccountUtil.instance.reload(recovered)
+  } catch (error) {
+    Log.d(`storage not read again: ${String(error)}`)
+  }
+}
