@@ -199,6 +199,18 @@ describe('engine set-up', () => {
   })
 })
 
+describe('engine set-up without a documents folder', () => {
+  it('starts the engine and reads the codecs all the same', async () => {
+    device.files.failDocuments = true
+    const init = vi.spyOn(KrelEngine, 'init')
+    const codecs = vi.spyOn(KrelEngine, 'getCodecList')
+    startMainTab()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(init).toHaveBeenCalledOnce()
+    expect(codecs).toHaveBeenCalledOnce()
+  })
+})
+
 async function freshStart(): Promise<void> {
   const { appNavigator } = await import('../../framework/navigator')
   appNavigator.reset()
