@@ -84,11 +84,15 @@ describe('RecentDatabase', () => {
     expect(row?.duration).toBeUndefined()
   })
 
-  it('leaves the date empty for a stored date that is no date', async () => {
+  it.each([
+    ['text that is no date', "'yesterday'"],
+    ['a number', '20240501'],
+    ['bytes', "x'00ff'"],
+  ])('keeps a row whose stored date is %s, with an empty date', async (_case, date) => {
     const raw = await sqlitePlatform().open('marlix.db', 1, [
       'CREATE TABLE IF NOT EXISTS calls (id integer NOT NULL PRIMARY KEY AUTOINCREMENT, number TEXT NOT NULL, region TEXT NOT NULL, type integer NOT NULL, duration integer, date DATE NOT NULL, name TEXT, uid INTEGER)',
     ])
-    await raw.run("INSERT INTO calls (number, region, type, date, uid) VALUES ('1', '+86', 1, 'yesterday', 'u')")
+    await raw.run(`INSERT INTO calls (number, region, type, date, uid) VALUES ('1', '+86', 1, ${date}, 'u')`)
     await raw.close()
     await reload()
     await db().open()
