@@ -1,3 +1,4 @@
+import { Lifecycle } from './action'
 import { definePage, type PageState } from './page'
 import { Navigator } from './navigator'
 
@@ -12,7 +13,7 @@ const page = (name: string, willPop?: () => boolean) =>
   definePage<Empty>({
     name,
     initState: () => new Empty(),
-    effects: { '@@lifecycle.dispose': () => void journal.push(`dispose ${name}`) },
+    effects: { [Lifecycle.dispose]: () => void journal.push(`dispose ${name}`) },
     view: () => null,
     willPop,
   })

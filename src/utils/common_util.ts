@@ -4,7 +4,7 @@ import { S } from '../generated/i18n/i18n'
 import { Log } from '../log'
 import { telUrl, urlLauncherPlatform } from '../platform/url_launcher'
 import { PageTransition, Routes } from '../routes'
-import type { BuildContext } from '../widgets/build_context'
+import type { PageHandle } from '../widgets/page_handle'
 import { createFocusNode, type FocusNode } from '../widgets/focus_node'
 import { AccountUtil } from './account_util'
 import { DialogAction, DialogUtil } from './dialog_util'
@@ -59,7 +59,7 @@ export class CommonUtil {
    * page, the call-back page or the phone's dialler; with no account at all, an offer to add one.
    * An empty number calls nothing.
    */
-  static async call(context: BuildContext | null | undefined, number: string): Promise<void> {
+  static async call(context: PageHandle | null | undefined, number: string): Promise<void> {
     if (number.trim() === '') {
       Log.d('call: empty number, nothing dialled')
       return
