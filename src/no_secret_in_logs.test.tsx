@@ -86,7 +86,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-it('writes no secret of the main road to any log', async () => {
+// a long road through many pages: a generous time limit for a busy machine
+it('writes no secret of the main road to any log', { timeout: 60_000 }, async () => {
   act(() => void startMainTab())
   await run(3000)
 

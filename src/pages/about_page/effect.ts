@@ -7,7 +7,7 @@ import { clipboardPlatform } from '../../platform/clipboard'
 import { telUrl, urlLauncherPlatform } from '../../platform/url_launcher'
 import { Routes } from '../../routes'
 import { ToastGravity, ToastUtil } from '../../utils/toast_util'
-import type { BuildContext } from '../../widgets/build_context'
+import type { PageHandle } from '../../widgets/page_handle'
 import { AboutAction, AboutActionCreator } from './action'
 import { AboutSettings } from './about_settings'
 import type { AboutState } from './state'
@@ -52,7 +52,7 @@ export async function callTelephone(): Promise<void> {
 }
 
 /** Copies the address; the toast over the page says so only once the clipboard has it. */
-export async function copyEmail(context: BuildContext): Promise<void> {
+export async function copyEmail(context: PageHandle): Promise<void> {
   try {
     await clipboardPlatform().writeText(AboutSettings.email)
   } catch (error) {
