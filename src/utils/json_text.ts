@@ -57,3 +57,17 @@ export function toPlainJson(value: unknown): unknown {
 }
 
 export { isLosslessNumber, LosslessNumber }
+
+/**
+ * A decoding failure for the log, without the text it failed on: the engine's message quotes the
+ * input, which may hold a token.
+ */
+export function describeParseError(error: unknown): string {
+  if (error instanceof SyntaxError) {
+    const at = /position (\d+)/.exec(error.message)
+    return `SyntaxError: not valid JSON${at ? ` at position ${at[1]}` : ''}`
+  }
+  // our own readers name the kinds they met, never the values
+  if (error instanceof Error) return `${error.name}: ${error.message}`
+  return 'unreadable value'
+}
