@@ -24,6 +24,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.webviewPage, later(() => import('./pages/webview_page/page').then((m) => m.WebviewPage))],
   [Routes.introPage, later(() => import('./pages/intro_page/page').then((m) => m.IntroPage))],
   [Routes.accountPage, AccountPage],
+  [Routes.krelLoginPage, later(() => import('./pages/service/login_page/page').then((m) => m.LoginPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds
