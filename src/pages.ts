@@ -26,6 +26,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.accountPage, AccountPage],
   [Routes.krelLoginPage, later(() => import('./pages/service/login_page/page').then((m) => m.LoginPage))],
   [Routes.krelLoginOtpPage, later(() => import('./pages/service/login_otp_page/page').then((m) => m.LoginOtpPage))],
+  [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds
