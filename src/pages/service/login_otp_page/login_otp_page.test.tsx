@@ -12,6 +12,7 @@ import { Routes } from '../../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../../test/broadcast_probe'
 import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
 import { MainTabAction } from '../../main_tab_page/action'
+import { LoginOtpActionCreator } from './action'
 import { LoginOtpPage } from './page'
 import type { LoginOtpState } from './state'
 
@@ -171,6 +172,24 @@ describe('one-time code page: the sign-in', () => {
     expect(codeField().value).toBe('654321')
     expect(document.querySelector('.otp-field[data-shaking]')).toBeNull()
     expect(Config.account).toBeUndefined()
+    await tap(loginButton() as HTMLElement)
+    expect(login).toHaveBeenCalledTimes(2)
+  })
+
+  it('ignores a second code request or sign-in while one is under way', async () => {
+    let answerCode: (reply: ResponseEntity<unknown>) => void = () => {}
+    const request = vi.mocked(SmsApi.getSmsLoginCaptcha).mockImplementation(() => new Promise((resolve) => (answerCode = resolve)))
+    let answerLogin: (reply: ResponseEntity<AccountEntity>) => void = () => {}
+    const login = vi.spyOn(UserApi, 'smsLogin').mockImplementation(() => new Promise((resolve) => (answerLogin = resolve)))
+    const page = await openCodePage()
+    await advance(300)
+    act(() => page.dispatch(LoginOtpActionCreator.onCaptcha()))
+    expect(request).toHaveBeenCalledTimes(1)
+    await typeCode('123456')
+    await tap(loginButton() as HTMLElement)
+    expect(login).toHaveBeenCalledTimes(1)
+    await act(async () => answerLogin(new ResponseEntity(0, '验证码错误')))
+    await act(async () => answerCode(new ResponseEntity(1, 'ok')))
     await tap(loginButton() as HTMLElement)
     expect(login).toHaveBeenCalledTimes(2)
   })

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
 import { oauthTest } from '../../../alitel_oauth/test_hook'
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
@@ -93,15 +92,14 @@ describe('sign-in page: number and agreement', () => {
   it('starts empty whatever number it was given, enables next by the rule, and keeps its input under the code page', async () => {
     vi.spyOn(OauthUtil, 'init').mockResolvedValue(false)
     const push = vi.spyOn(Routes, 'pushPage')
-    const user = userEvent.setup()
     await openLogin({ mobile: '13900139000' })
     expect(numberField().value).toBe('')
     expect(agreement()).toHaveAttribute('aria-checked', 'false')
-    await user.type(numberField(), '13800138000')
+    act(() => void fireEvent.change(numberField(), { target: { value: '13800138000' } }))
     expect(next()).toBeNull()
-    await user.click(agreement())
+    fireEvent.click(agreement())
     expect(next()).not.toBeNull()
-    await user.click(next() as HTMLElement)
+    fireEvent.click(next() as HTMLElement)
     expect(push).toHaveBeenLastCalledWith(Routes.krelLoginOtpPage, { args: { mobile: '13800138000', password: null } })
     expect(appNavigator.top?.name).toBe(Routes.krelLoginOtpPage)
     act(() => Routes.finish())
@@ -188,6 +186,20 @@ describe('sign-in page: one-tap', () => {
       OauthSettings.androidSecret = ''
       vi.useRealTimers()
     }
+  })
+
+  it('starts no second one-tap sign-in while one is under way', async () => {
+    vi.spyOn(OauthUtil, 'init').mockResolvedValue(true)
+    const answer = deferred<AccountEntity | undefined>()
+    const login = vi.spyOn(OauthUtil, 'login').mockReturnValue(answer.promise)
+    const page = await openLogin({ oauth: true })
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1))
+    fireEvent.click(link() as HTMLElement)
+    act(() => page.dispatch(LoginActionCreator.onOauthLogin()))
+    expect(login).toHaveBeenCalledTimes(1)
+    await act(async () => answer.resolve(undefined))
+    fireEvent.click(link() as HTMLElement)
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(2))
   })
 
   it('keeps the page as it was when the check ends in an error', async () => {
