@@ -73,9 +73,9 @@ export class BaseApi {
 
   static mainDio(): AxiosInstance {
     if (!BaseApi._dio) {
-      const dio = BaseApi.createDio()
-      dio.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
-      BaseApi._dio = dio
+      const serviceHttp = BaseApi.createDio()
+      serviceHttp.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
+      BaseApi._dio = serviceHttp
     }
     return BaseApi._dio
   }
@@ -128,7 +128,7 @@ export class BaseApi {
       mid: Config.mid ?? '',
       ...data,
     }
-    const dio = BaseApi.mainDio()
+    const serviceHttp = BaseApi.mainDio()
     const headers = { token: Config.account?.token ?? '' }
     const isPost = method === 'post'
     let url = path
@@ -150,7 +150,7 @@ export class BaseApi {
     BaseApi._logger(`请求参数: ${maskedMapText(logged)}`)
 
     const reply = await BaseApi._withInactivityTimer(token, (signal, touch) =>
-      dio.request<unknown>({
+      serviceHttp.request<unknown>({
         method: isPost ? 'POST' : 'GET',
         url,
         headers,
