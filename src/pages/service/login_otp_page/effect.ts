@@ -47,7 +47,7 @@ async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'login', async () => {
     setLoading(ctx, true)
     const reply = await UserApi.smsLogin(ctx.state.mobile ?? '', ctx.state.captcha ?? '')
-    if (ctx.isDisposed) return
+    // a page closed meanwhile still keeps an accepted sign-in (the finish then only tells the main tab)
     setLoading(ctx, false)
     const account = reply.data
     if (reply.code !== 1 || !account) {

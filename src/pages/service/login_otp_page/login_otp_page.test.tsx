@@ -194,6 +194,20 @@ describe('one-time code page: the sign-in', () => {
     expect(login).toHaveBeenCalledTimes(2)
   })
 
+  it('keeps a sign-in accepted after the user went back, and only tells the main tab', async () => {
+    let answer: (reply: ResponseEntity<AccountEntity>) => void = () => {}
+    vi.spyOn(UserApi, 'smsLogin').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openCodePage()
+    await advance(300)
+    await typeCode('123456')
+    act(() => Routes.finish())
+    await act(async () => answer(new ResponseEntity(1, '登录成功', signedIn())))
+    expect(Config.account?.account).toBe('13900139000')
+    expect(probe.actions).toHaveLength(1)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(appNavigator.top?.name).toBe(Routes.krelLoginPage)
+  })
+
   it('writes the password it was given into the stored account, kept in secure storage', async () => {
     vi.spyOn(UserApi, 'smsLogin').mockResolvedValue(new ResponseEntity(1, '登录成功', signedIn()))
     await openCodePage({ mobile: '13900139000', password: 'pw-1' })
