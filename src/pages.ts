@@ -24,6 +24,9 @@ const table = new Map<string, RouteTarget>([
   [Routes.webviewPage, later(() => import('./pages/webview_page/page').then((m) => m.WebviewPage))],
   [Routes.introPage, later(() => import('./pages/intro_page/page').then((m) => m.IntroPage))],
   [Routes.accountPage, AccountPage],
+  [Routes.krelLoginPage, later(() => import('./pages/service/login_page/page').then((m) => m.LoginPage))],
+  [Routes.krelLoginOtpPage, later(() => import('./pages/service/login_otp_page/page').then((m) => m.LoginOtpPage))],
+  [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds

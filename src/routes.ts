@@ -192,6 +192,11 @@ export class Routes {
     navigatorRef.popToRoot()
   }
 
+  /** Whether a page of this route name is on the stack, anywhere. */
+  static isOnStack(path: string): boolean {
+    return navigatorRef.getSnapshot().some((entry) => entry.kind === 'page' && entry.name === path)
+  }
+
   /** The guarded back action (app bar back, Android back button). */
   static maybePop(): Promise<boolean> {
     return navigatorRef.maybePop()

@@ -1,5 +1,5 @@
 import { KrelEntity } from '../entities/krel_entity'
-import { LosslessNumber } from './json_text'
+import { LosslessNumber, parseJsonText } from './json_text'
 import { errorTextForLog, isSecretKey, MASK, maskSecrets, maskText, requestSecretKeys } from './mask'
 
 describe('secret keys', () => {
@@ -88,9 +88,9 @@ describe('maskText', () => {
 })
 
 describe('errorTextForLog', () => {
-  const parseError = (text: string): unknown => {
+  const parseError = (text: string, decode: (text: string) => unknown = JSON.parse): unknown => {
     try {
-      JSON.parse(text)
+      decode(text)
     } catch (error) {
       return error
     }
@@ -105,6 +105,12 @@ describe('errorTextForLog', () => {
     const line = errorTextForLog(parseError(text))
     expect(line).toMatch(/^SyntaxError: not valid JSON/)
     for (const part of ['secret', 'tk-9', 'pw-9', 'oops']) expect(line).not.toContain(part)
+  })
+
+  it('gives a failure of the service reply reader without the text', () => {
+    const line = errorTextForLog(parseError('{"token":"tk-9" oops', parseJsonText))
+    expect(line).toMatch(/^SyntaxError: not valid JSON/)
+    expect(line).not.toContain('tk-9')
   })
 
   it('gives other errors their kind or code and message, secrets masked', () => {
