@@ -27,6 +27,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.krelLoginPage, later(() => import('./pages/service/login_page/page').then((m) => m.LoginPage))],
   [Routes.krelLoginOtpPage, later(() => import('./pages/service/login_otp_page/page').then((m) => m.LoginOtpPage))],
   [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
+  [Routes.krelRegisterPage, later(() => import('./pages/service/register_page/page').then((m) => m.RegisterPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds
