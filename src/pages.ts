@@ -28,6 +28,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.krelLoginOtpPage, later(() => import('./pages/service/login_otp_page/page').then((m) => m.LoginOtpPage))],
   [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
   [Routes.krelRegisterPage, later(() => import('./pages/service/register_page/page').then((m) => m.RegisterPage))],
+  [Routes.krelPasswordResetPage, later(() => import('./pages/service/password_reset_page/page').then((m) => m.PasswordResetPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds
