@@ -29,6 +29,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
   [Routes.krelRegisterPage, later(() => import('./pages/service/register_page/page').then((m) => m.RegisterPage))],
   [Routes.krelPasswordResetPage, later(() => import('./pages/service/password_reset_page/page').then((m) => m.PasswordResetPage))],
+  [Routes.krelMobileResetPage, later(() => import('./pages/service/mobile_reset_page/page').then((m) => m.MobileResetPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds
