@@ -161,14 +161,14 @@ describe('registration page: the registration', () => {
   })
 
   it.each([
-    ['a refusal', new ResponseEntity<AccountEntity>(0, '验证码错误')],
-    ['a success without an account', new ResponseEntity<AccountEntity>(1, '注册失败, 请重试')],
-  ])('shows the message of %s and keeps the form for another try', async (_case, reply) => {
-    const register = vi.spyOn(UserApi, 'register').mockResolvedValue(reply)
+    ['a refusal', 0, '验证码错误'],
+    ['a success without an account', 1, '注册失败, 请重试'],
+  ])('shows the message of %s and keeps the form for another try', async (_case, code, msg) => {
+    const register = vi.spyOn(UserApi, 'register').mockResolvedValue(new ResponseEntity<AccountEntity>(code, msg))
     await openRegister()
     fillForm()
     await tap(submit() as HTMLElement)
-    expect(screen.getByText(reply.msg)).toBeInTheDocument()
+    expect(screen.getByText(msg)).toBeInTheDocument()
     expect(loading()).toBeNull()
     expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelRegisterPage])
     expect(Config.account).toBeUndefined()
