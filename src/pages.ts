@@ -30,6 +30,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.krelRegisterPage, later(() => import('./pages/service/register_page/page').then((m) => m.RegisterPage))],
   [Routes.krelPasswordResetPage, later(() => import('./pages/service/password_reset_page/page').then((m) => m.PasswordResetPage))],
   [Routes.krelMobileResetPage, later(() => import('./pages/service/mobile_reset_page/page').then((m) => m.MobileResetPage))],
+  [Routes.krelRecyclePage, later(() => import('./pages/service/recycle_page/page').then((m) => m.RecyclePage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds
