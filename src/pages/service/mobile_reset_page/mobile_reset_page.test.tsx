@@ -13,6 +13,7 @@ import { Routes } from '../../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../../test/broadcast_probe'
 import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
 import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { Toast } from '../../../widgets/toast'
 import { AccountAction } from '../../account_page/action'
 import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto } from '../code_form_test_kit'
 import { kKrelAccountRefresh } from './effect'
@@ -50,6 +51,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetRoot()
+  Toast.reset()
   probe.dispose()
   vi.useRealTimers()
 })

@@ -17,6 +17,7 @@ import { Routes } from '../../../routes'
 import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
 import { json, stubService } from '../../../test/stub_service'
 import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { Toast } from '../../../widgets/toast'
 import { MainTabAction } from '../../main_tab_page/action'
 import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto } from '../code_form_test_kit'
 import { PasswordResetPage } from './page'
@@ -58,6 +59,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetRoot()
+  Toast.reset()
   vi.useRealTimers()
 })
 

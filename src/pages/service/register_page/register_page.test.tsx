@@ -15,6 +15,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { Routes } from '../../../routes'
 import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
 import { json, stubService } from '../../../test/stub_service'
+import { Toast } from '../../../widgets/toast'
 import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto } from '../code_form_test_kit'
 import { RegisterPage } from './page'
 import { RegisterState } from './state'
@@ -63,6 +64,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetRoot()
+  Toast.reset()
   vi.useRealTimers()
 })
 
