@@ -81,7 +81,8 @@ export function readMultipart(req: IncomingMessage, uploadDir: string): Promise<
   })
 }
 
-const SECRETS = new Set(['token', 'password', 'captcha', 'code', 'receipt', 'identity'])
+// the real name travels with the identity number, so it is kept out of the console too
+const SECRETS = new Set(['token', 'password', 'captcha', 'code', 'receipt', 'identity', 'name'])
 
 /** "{name: value, ...}" for the console, with every secret masked. */
 export function maskedFields(fields: [string, string][]): string {

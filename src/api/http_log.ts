@@ -1,8 +1,11 @@
 import { isJsonObject, parseJsonText, stringifyJson } from '../utils/json_text'
 
-/** Secrets never written in the clear: sign-in tokens, passwords, SMS and one-tap codes, receipts, identity numbers. */
+/**
+ * Secrets never written in the clear: sign-in tokens, passwords, SMS and one-tap codes, receipts,
+ * identity numbers, and the real name sent with an identity number.
+ */
 const MASK = '******'
-const SECRET_PARAMS = new Set(['token', 'password', 'captcha', 'code', 'receipt', 'identity'])
+const SECRET_PARAMS = new Set(['token', 'password', 'captcha', 'code', 'receipt', 'identity', 'name'])
 // In replies "code" at the top is the result code, which is no secret.
 const SECRET_REPLY_KEYS = new Set(['token', 'password', 'captcha', 'receipt', 'identity'])
 
