@@ -24,6 +24,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.webviewPage, later(() => import('./pages/webview_page/page').then((m) => m.WebviewPage))],
   [Routes.introPage, later(() => import('./pages/intro_page/page').then((m) => m.IntroPage))],
   [Routes.accountPage, AccountPage],
+  [Routes.krelAccountPage, later(() => import('./pages/service/account_page/page').then((m) => m.KrelAccountPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds
