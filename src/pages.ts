@@ -24,6 +24,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.webviewPage, later(() => import('./pages/webview_page/page').then((m) => m.WebviewPage))],
   [Routes.introPage, later(() => import('./pages/intro_page/page').then((m) => m.IntroPage))],
   [Routes.accountPage, AccountPage],
+  [Routes.krelAuthPage, later(() => import('./pages/service/auth_page/page').then((m) => m.AuthPage))],
   [Routes.krelAccountPage, later(() => import('./pages/service/account_page/page').then((m) => m.KrelAccountPage))],
 ])
 
