@@ -7,7 +7,7 @@ import type { RouteArgs } from '../framework/route_args'
 import { json, NETWORK_DOWN, stubService, type SeenRequest, type StubHandler } from './stub_service'
 
 /** What one operation of the stub answers: a reply body, or a function of the request. */
-export type OperationReply = unknown | ((req: SeenRequest) => ReturnType<StubHandler>)
+export type OperationReply = ReturnType<StubHandler> | ((req: SeenRequest) => ReturnType<StubHandler>)
 
 /** A JSON envelope with code 1. */
 export const ok = (data: unknown = null, msg = 'ok') => json({ code: 1, msg, data })
@@ -24,7 +24,7 @@ export function stubOperations(table: Record<string, OperationReply>): SeenReque
     const op = req.url.replace(/\?.*$/, '')
     const reply = table[op]
     if (reply === undefined) return NETWORK_DOWN
-    return typeof reply === 'function' ? (reply as (r: SeenRequest) => ReturnType<StubHandler>)(req) : (reply as ReturnType<StubHandler>)
+    return typeof reply === 'function' ? reply(req) : reply
   })
 }
 
@@ -54,4 +54,24 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
   let resolve: (value: T) => void = () => {}
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
+}
+
+/**
+ * jsdom has no ResizeObserver, which a list scrolled by its parent asks for: a silent one for the
+ * test file (the mocked list sizes make it needless).
+ */
+export function stubResizeObserver(): void {
+  const had = 'ResizeObserver' in globalThis
+  beforeAll(() => {
+    if (had) return
+    class SilentResizeObserver {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    Object.defineProperty(globalThis, 'ResizeObserver', { value: SilentResizeObserver, configurable: true, writable: true })
+  })
+  afterAll(() => {
+    if (!had) Reflect.deleteProperty(globalThis, 'ResizeObserver')
+  })
 }

@@ -9,7 +9,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/me
 import { Routes } from '../../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../../test/broadcast_probe'
 import { renderRoot } from '../../../test/kit_fixture'
-import { ok, pushPage, refused, settle, stubOperations } from '../../../test/service_pages'
+import { ok, pushPage, refused, settle, stubOperations, type OperationReply } from '../../../test/service_pages'
 import { NETWORK_DOWN, type SeenRequest } from '../../../test/stub_service'
 import { MainTabAction } from '../../main_tab_page/action'
 import { krelAccountRefreshAction } from './action'
@@ -160,7 +160,7 @@ describe('sign-out', () => {
     expect(probe.actions).toHaveLength(0)
   })
 
-  it.each([
+  it.each<[string, OperationReply]>([
     ['the service answers', ok()],
     ['the service is unreachable', NETWORK_DOWN],
     ['the service refuses', refused('登录已过期', 4401)],
