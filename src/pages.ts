@@ -25,6 +25,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.introPage, later(() => import('./pages/intro_page/page').then((m) => m.IntroPage))],
   [Routes.accountPage, AccountPage],
   [Routes.krelAuthPage, later(() => import('./pages/service/auth_page/page').then((m) => m.AuthPage))],
+  [Routes.krelRatePage, later(() => import('./pages/service/rate_page/page').then((m) => m.RatePage))],
   [Routes.krelCdrPage, later(() => import('./pages/service/cdr_page/page').then((m) => m.CDRPage))],
   [Routes.krelAccountPage, later(() => import('./pages/service/account_page/page').then((m) => m.KrelAccountPage))],
 ])
