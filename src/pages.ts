@@ -27,6 +27,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.krelAuthPage, later(() => import('./pages/service/auth_page/page').then((m) => m.AuthPage))],
   [Routes.krelRatePage, later(() => import('./pages/service/rate_page/page').then((m) => m.RatePage))],
   [Routes.krelCdrPage, later(() => import('./pages/service/cdr_page/page').then((m) => m.CDRPage))],
+  [Routes.krelCallModePage, later(() => import('./pages/service/call_setting_page/page').then((m) => m.CallSettingPage))],
   [Routes.krelAccountPage, later(() => import('./pages/service/account_page/page').then((m) => m.KrelAccountPage))],
 ])
 

@@ -7,9 +7,9 @@ import type { RouteArgs } from '../framework/route_args'
 import { json, NETWORK_DOWN, stubService, type SeenRequest, type StubHandler } from './stub_service'
 
 /** One reply of the stub: a body, no reply ever, or no connection. */
-export type ServiceReply = ReturnType<StubHandler>
-/** What one operation of the stub answers: a reply, or a function of the request. */
-export type OperationReply = ServiceReply | ((req: SeenRequest) => ServiceReply)
+export type ServiceReply = Awaited<ReturnType<StubHandler>>
+/** What one operation of the stub answers: a reply, or a function of the request (which may wait). */
+export type OperationReply = ServiceReply | ((req: SeenRequest) => ReturnType<StubHandler>)
 
 /** A JSON envelope with code 1. */
 export const ok = (data: unknown = null, msg = 'ok') => json({ code: 1, msg, data })
