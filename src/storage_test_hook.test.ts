@@ -17,3 +17,15 @@ it('writes and lists recent calls from a page through window.__storageTest', asy
   ])
   expect(await hook?.queryList('other')).toBeNull()
 })
+
+it('stores a signed-in account record as the app does, its token in secure storage', async () => {
+  const device = installMemoryPlatform()
+  installStorageTestHook()
+  const hook = window.__storageTest
+  const record = JSON.stringify({ account: '13800138000', token: 'tk', userinfo: { mobile: '13800138000' } })
+  expect(await hook?.writePrefs('AccountEntity', record)).toBe(true)
+  expect(device.secureStorage.values.get('marlix.service.token')).toBe('tk')
+  expect(String(device.preferences.values.get('AccountEntity'))).not.toContain('tk')
+  expect(hook?.readPrefs('AccountEntity')).toBe(record)
+  expect(hook?.readPrefs('language')).toBeNull()
+})
