@@ -73,9 +73,9 @@ export class BaseApi {
 
   static mainDio(): AxiosInstance {
     if (!BaseApi._dio) {
-      const dio = BaseApi.createDio()
-      dio.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
-      BaseApi._dio = dio
+      const serviceHttp = BaseApi.createDio()
+      serviceHttp.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
+      BaseApi._dio = serviceHttp
     }
     return BaseApi._dio
   }
@@ -130,7 +130,7 @@ export class BaseApi {
       mid: Config.mid ?? '',
       ...data,
     }
-    const dio = BaseApi.mainDio()
+    const serviceHttp = BaseApi.mainDio()
     // a request for an account already signed out here (its logout) names that account's token
     const headers = { token: signInToken ?? Config.account?.token ?? '' }
     const isPost = method === 'post'
@@ -153,7 +153,7 @@ export class BaseApi {
     BaseApi._logger(`请求参数: ${maskedMapText(logged)}`)
 
     const reply = await BaseApi._withInactivityTimer(token, (signal, touch) =>
-      dio.request<unknown>({
+      serviceHttp.request<unknown>({
         method: isPost ? 'POST' : 'GET',
         url,
         headers,
