@@ -1,3 +1,4 @@
+import { DataStore } from './data_store'
 import { RecentDatabase } from './recent_database'
 import { installMemoryPlatform } from './platform/memory'
 import { installStorageTestHook } from './storage_test_hook'
@@ -20,6 +21,7 @@ it('writes and lists recent calls from a page through window.__storageTest', asy
 
 it('stores a signed-in account record as the app does, its token in secure storage', async () => {
   const device = installMemoryPlatform()
+  await DataStore.instance.init()
   installStorageTestHook()
   const hook = window.__storageTest
   const record = JSON.stringify({ account: '13800138000', token: 'tk', userinfo: { mobile: '13800138000' } })

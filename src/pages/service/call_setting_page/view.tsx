@@ -38,7 +38,7 @@ function Card({ title, description, chosen, onTap }: { title: string; descriptio
         corner={new Corner(0, 0, radius, radius)}
         backgroundColor={Colors.white}
         padding={{ horizontal: 16 }}
-        alignment="centerLeft"
+        alignment="left"
       >
         <ZOText text={description} fontSize={13} color={0xff8e93a9} maxLines={2} />
       </PVRoundView>

@@ -3,7 +3,7 @@ import { CDREntity } from '../../../entities/cdr_entity'
 import { Lifecycle, type Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
-import { IndicatorResult } from '../../../widgets/refresh_controller'
+import { RefreshResult } from '../../../widgets/refresh_controller'
 import { CDRAction, CDRActionCreator } from './action'
 import { kCDRPageSize, type CDRLoad, type CDRState } from './state'
 
@@ -58,8 +58,8 @@ async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
     now.list ??= []
   }
   ctx.dispatch(CDRActionCreator.updateUI())
-  now.refreshController.finishRefresh(IndicatorResult.success)
-  now.refreshController.finishLoad(noMore ? IndicatorResult.noMore : IndicatorResult.success)
+  now.refreshController.finishRefresh(RefreshResult.success)
+  now.refreshController.finishLoad(noMore ? RefreshResult.noMore : RefreshResult.success)
 }
 
 export const effects: Partial<Record<string, Effect<CDRState>>> = {

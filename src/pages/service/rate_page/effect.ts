@@ -4,7 +4,7 @@ import { Lifecycle, type Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { CommonUtil } from '../../../utils/common_util'
-import { IndicatorResult } from '../../../widgets/refresh_controller'
+import { RefreshResult } from '../../../widgets/refresh_controller'
 import { RateAction, RateActionCreator } from './action'
 import type { RateState } from './state'
 
@@ -27,7 +27,7 @@ async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
   // a good reply without data is an empty table
   if (reply.code === 1) ctx.state.dateList = rows
   ctx.dispatch(RateActionCreator.updateUI())
-  ctx.state.refreshController.finishRefresh(IndicatorResult.success)
+  ctx.state.refreshController.finishRefresh(RefreshResult.success)
 }
 
 export const effects: Partial<Record<string, Effect<RateState>>> = {
