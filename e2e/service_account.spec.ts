@@ -19,11 +19,13 @@ async function signInOverHttp(request: APIRequestContext, mobile: string): Promi
 /** Starts the app signed in: the record is stored as the app stores it, then the app starts again. */
 async function startSignedIn(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
   const record = await signInOverHttp(request, mobile)
-  await page.goto('/')
-  await page.waitForFunction(() => (window as HookWindow).__storageTest !== undefined)
-  await page.evaluate((text) => (window as HookWindow).__storageTest?.writePrefs('AccountEntity', text), record)
-  await page.reload()
   const mainTab = page.locator('[data-route="/mainTabPage"]')
+  await page.goto('/')
+  // the storage is open once the start-up has pushed the main tab
+  await expect(mainTab).toBeVisible()
+  await page.waitForFunction(() => (window as HookWindow).__storageTest !== undefined)
+  expect(await page.evaluate((text) => (window as HookWindow).__storageTest?.writePrefs('AccountEntity', text), record)).toBe(true)
+  await page.reload()
   await expect(mainTab).toBeVisible()
   return mainTab
 }
