@@ -19,5 +19,9 @@ export interface HookWindow {
     }
   }
   __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown>
+  __oauthTest?: {
+    calls: Array<{ method: string; args?: Record<string, unknown> }>
+    setOptions(options: { environment?: 'available' | 'unavailable'; login?: 'token' | 'cancel' }): void
+  }
 }
 

@@ -6,7 +6,8 @@ import type { CancelToken } from './cancel_token'
 import { errorText, maskedBodyText, maskedMapText } from './http_log'
 import { capacitorPlatformInfo, versionText, type PackageInfo, type PlatformInfo } from './package_info'
 import { RefreshTokenInterceptor } from './refresh_token_interceptor'
-import { isUploadFile, uploadContent, uploadName, uploadPath } from './upload_file'
+import { requestSecretKeys } from '../utils/mask'
+import { isUploadFile, uploadContent, uploadName } from './upload_file'
 
 export type ParamValue = string | number | boolean | null | undefined
 export type Params = Record<string, ParamValue>
@@ -141,7 +142,8 @@ export class BaseApi {
       body = new FormData()
       for (const [k, v] of present(params)) body.append(k, String(v))
       if (isUploadFile(file)) {
-        BaseApi._logger(`file=>${uploadPath(file)}`)
+        // the name alone: a local path tells where the user keeps files
+        BaseApi._logger(`file=>${uploadName(file)}`)
         body.append('file', await uploadContent(file), uploadName(file))
         logged['file'] = uploadName(file)
       }
@@ -150,7 +152,7 @@ export class BaseApi {
     }
     BaseApi._logger(`HTTP请求头: ${maskedMapText(headers)}`)
     BaseApi._logger(`请求地址: [main][${method} => ${path}]`)
-    BaseApi._logger(`请求参数: ${maskedMapText(logged)}`)
+    BaseApi._logger(`请求参数: ${maskedMapText(logged, { secretKeys: requestSecretKeys(path) })}`)
 
     const reply = await BaseApi._withInactivityTimer(token, (signal, touch) =>
       serviceHttp.request<unknown>({
