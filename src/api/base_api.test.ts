@@ -10,6 +10,7 @@ import { BaseApi } from './base_api'
 import { CancelToken } from './cancel_token'
 import { CommonApi } from './common_api'
 import { EntityApi } from './entity_api'
+import { UserApi } from './user_api'
 
 let lines: string[]
 
@@ -73,6 +74,15 @@ describe('request encoding', () => {
     expect(seen[0]?.headers['token']).toBe('')
     expect(seen[0]?.form.at(3)).toEqual(['mid', ''])
     expect(seen[0]?.form.at(-1)).toEqual(['file', 'b.png'])
+  })
+
+  it('sends the token it is given in place of the signed-in account’s', async () => {
+    const seen = stubService(() => ok)
+    Config.account = new AccountEntity().fromJson({ token: 'tk-now' })
+    await EntityApi.request('user/logout', DataTypes.untyped, { method: 'get', signInToken: 'tk-before' })
+    Config.account = undefined
+    await EntityApi.request('user/logout', DataTypes.untyped, { method: 'get', signInToken: 'tk-gone' })
+    expect(seen.map((r) => r.headers['token'])).toEqual(['tk-before', 'tk-gone'])
   })
 
   it.each([
@@ -240,6 +250,17 @@ describe('log lines', () => {
     expect(lines).toContain('请求地址: [main][post => user/register]')
     expect(text).toContain('mobile: 13800138000')
     expect(lines.find((l) => l.startsWith('响应数据: data => '))).toContain('"code":1')
+  })
+
+  it('masks the real name and the identity number of the real-name request', async () => {
+    stubService(() => ok)
+    await UserApi.autoNYM('11010519491231002X', 'https://f/b.png', 'https://f/f.png', '张三', 'https://f/h.png')
+    const text = lines.join('\n')
+    expect(text).not.toContain('张三')
+    expect(text).not.toContain('11010519491231002X')
+    expect(text).toContain('name: ******')
+    expect(text).toContain('identity: ******')
+    expect(text).toContain('front: https://f/f.png')
   })
 
   it.each<[string, string, Record<string, string | number>, string]>([

@@ -104,9 +104,10 @@ export class BaseApi {
     method: string = 'post',
     onSendProgress?: SendProgress,
     token?: CancelToken,
+    signInToken?: string,
   ): Promise<HttpReply | undefined> {
     try {
-      return await BaseApi._send(path, data, file, method, onSendProgress, token)
+      return await BaseApi._send(path, data, file, method, onSendProgress, token, signInToken)
     } catch (e) {
       BaseApi._logger(`请求出错: ${errorText(e)}`)
       return (axios.isAxiosError(e) ? e.response : undefined) as HttpReply | undefined
@@ -120,6 +121,7 @@ export class BaseApi {
     method: string,
     onSendProgress: SendProgress | undefined,
     token: CancelToken | undefined,
+    signInToken: string | undefined,
   ): Promise<HttpReply> {
     BaseApi._info ??= await BaseApi.platform.packageInfo()
     const params: Params = {
@@ -130,7 +132,8 @@ export class BaseApi {
       ...data,
     }
     const serviceHttp = BaseApi.mainDio()
-    const headers = { token: Config.account?.token ?? '' }
+    // a request for an account already signed out here (its logout) names that account's token
+    const headers = { token: signInToken ?? Config.account?.token ?? '' }
     const isPost = method === 'post'
     let url = path
     let body: FormData | undefined
