@@ -2,7 +2,7 @@ import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
 import { Config } from '../../../config'
 import { UserInfoEntity } from '../../../entities/user_info_entity'
-import { createAction, type Action } from '../../../framework/action'
+import type { Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
@@ -10,6 +10,7 @@ import { DialogUtil } from '../../../utils/dialog_util'
 import { keepSignedInAccount } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { AccountActionCreator } from '../../account_page/action'
+import { krelAccountRefreshAction } from '../account_page/action'
 import { resetCodeButton, setLoading } from '../code_form'
 import { runExclusive } from '../in_flight'
 import { isMobileNumber } from '../service_rules'
@@ -19,9 +20,6 @@ import type { MobileResetState } from './state'
 type Ctx = PageContext<MobileResetState>
 
 const updateUI = MobileResetActionCreator.updateUI
-
-/** The service account home's refresh, by the name its action enumeration gives it. */
-export const kKrelAccountRefresh = 'KrelAccountAction.onRefresh'
 
 /** The code button was tapped; its countdown already runs. The code goes to the new number. */
 async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
@@ -64,7 +62,7 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
     await DialogUtil.showBasic(ctx, null, '手机号修改成功', { confirm: '确认', barrierDismissible: false })
     await CommonUtil.delayed(300)
     ctx.broadcast(AccountActionCreator.onRefresh())
-    ctx.broadcast(createAction(kKrelAccountRefresh))
+    ctx.broadcast(krelAccountRefreshAction)
     Routes.finishPage(ctx)
   })
 }

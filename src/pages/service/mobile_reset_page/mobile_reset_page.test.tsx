@@ -15,8 +15,8 @@ import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
 import { keepSignedInAccount } from '../../../utils/signed_in_account'
 import { Toast } from '../../../widgets/toast'
 import { AccountAction } from '../../account_page/action'
+import { KrelAccountAction } from '../account_page/action'
 import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto } from '../code_form_test_kit'
-import { kKrelAccountRefresh } from './effect'
 import { MobileResetPage } from './page'
 import { MobileResetState } from './state'
 
@@ -45,7 +45,7 @@ beforeEach(async () => {
     ]),
   )
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  probe = probeBroadcasts([AccountAction.onRefresh, kKrelAccountRefresh])
+  probe = probeBroadcasts([AccountAction.onRefresh, KrelAccountAction.onRefresh])
   renderRoot()
 })
 
@@ -133,7 +133,7 @@ describe('phone-number change page: the change', () => {
     await advance(299)
     expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelMobileResetPage])
     await advance(1)
-    expect(probe.actions.map((a) => a.type)).toEqual([AccountAction.onRefresh, kKrelAccountRefresh])
+    expect(probe.actions.map((a) => a.type)).toEqual([AccountAction.onRefresh, KrelAccountAction.onRefresh])
     expect(routeNames()).toEqual([Routes.mainTabPage])
   })
 
