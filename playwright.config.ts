@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test'
-import { findChromium } from './e2e/chromium'
+import { chooseChromium } from './e2e/chromium'
 
 const port = Number(process.env.E2E_PORT ?? 4317)
-const browser = findChromium()
+const browser = chooseChromium()
 // the config is read again in every worker; say once which browser the run uses
 if (process.env.TEST_WORKER_INDEX === undefined) console.log(`end-to-end browser: ${browser.label}`)
 

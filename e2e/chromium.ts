@@ -78,10 +78,15 @@ export function packagedChromium(root: string = join(dirname(fileURLToPath(impor
 }
 
 /** The system Chromium when there is one and the switch is off, else the packaged one. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): ChromiumChoice {
+export function chooseChromium(env: NodeJS.ProcessEnv = process.env): ChromiumChoice {
   const forced = (env[PACKAGED_SWITCH] ?? '') !== '' && env[PACKAGED_SWITCH] !== '0'
   const system = forced ? undefined : systemChromium(env)
   if (system) return { executablePath: system, label: `system Chromium (${system})` }
   const packaged = packagedChromium()
   return { executablePath: packaged, label: `packaged Chromium from ${PACKAGE} (${packaged})` }
+}
+
+/** The executable that `chooseChromium` picks. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  return chooseChromium(env).executablePath
 }

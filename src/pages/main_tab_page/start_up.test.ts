@@ -171,7 +171,7 @@ describe('engine set-up', () => {
 
   it('makes a version-4 identifier also where crypto.randomUUID is missing (an insecure origin)', async () => {
     const real = globalThis.crypto
-    vi.stubGlobal('crypto', { getRandomValues: <T extends ArrayBufferView | null>(a: T): T => real.getRandomValues(a) })
+    vi.stubGlobal('crypto', { getRandomValues: real.getRandomValues.bind(real) })
     try {
       const init = vi.spyOn(KrelEngine, 'init')
       startMainTab()
