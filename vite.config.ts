@@ -1,7 +1,26 @@
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
-import { serviceUrlProblem } from './src/api/service_url'
+
+/**
+ * Why a production build cannot use this calling service address (VITE_SERVICE_URL); none when it
+ * can. Only an absolute http or https address works on a phone: a relative one ("/", the default of
+ * development and test builds) resolves against the app's own origin there, so every request would
+ * end as "Service error".
+ */
+export function serviceUrlProblem(raw: string | undefined): string | undefined {
+  const text = raw?.trim() ?? ''
+  const fix = "set VITE_SERVICE_URL to the calling service's root address, for example VITE_SERVICE_URL=https://service.example.com/ npm run build:phone"
+  if (text === '') return `no calling service address: ${fix}`
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    return `VITE_SERVICE_URL "${text}" is not an absolute address: ${fix}`
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return `VITE_SERVICE_URL "${text}" is not an http or https address: ${fix}`
+  return undefined
+}
 
 // Development stand-in hooks (driving the engine stand-in from tests or a person) are compiled in
 // for every mode but the production build, so `vite build` never ships them.

@@ -1,7 +1,9 @@
-import { withSlash } from './service_url'
-
 /** Deployment settings of the calling service, fixed at build time from Vite's environment. */
 const env = import.meta.env
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
 
 export const ApiSettings = {
   /**

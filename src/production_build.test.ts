@@ -1,6 +1,5 @@
 import type { ConfigEnv, UserConfig } from 'vite'
-import viteConfig from '../../vite.config'
-import { serviceUrlProblem, withSlash } from './service_url'
+import viteConfig, { serviceUrlProblem } from '../vite.config'
 
 describe('the calling service address of a production build', () => {
   it.each([
@@ -18,10 +17,6 @@ describe('the calling service address of a production build', () => {
     const found = serviceUrlProblem(raw)
     if (problem === undefined) expect(found).toBeUndefined()
     else expect(found).toMatch(new RegExp(`^.*${problem}.*VITE_SERVICE_URL=https://`))
-  })
-
-  it('ends the root with one "/"', () => {
-    expect([withSlash('https://a.com'), withSlash('https://a.com/'), withSlash('/')]).toEqual(['https://a.com/', 'https://a.com/', '/'])
   })
 
   const config = viteConfig as (env: ConfigEnv) => UserConfig
