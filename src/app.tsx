@@ -4,6 +4,7 @@ import { StatusBar } from '@capacitor/status-bar'
 import { useSyncExternalStore, type ReactNode } from 'react'
 import { observeLifecycle, setResumeWork } from './app_lifecycle'
 import { resumeEngine } from './app_resume'
+import { resumeStorage } from './storage_resume'
 import { appNavigator } from './framework/navigator'
 import { NavigatorView } from './framework/navigator_view'
 import { appliedLocale, currentLocale, localeToString, subscribeLocale, supportedLocales } from './generated/i18n/app_locale'
@@ -33,7 +34,10 @@ export function startRoot(): void {
   if (Capacitor.isNativePlatform()) {
     StatusBar.setBackgroundColor({ color: '#00000000' }).catch((e: unknown) => Log.d(`status bar: ${String(e)}`))
   }
-  setResumeWork(resumeEngine)
+  setResumeWork(() => {
+    resumeEngine()
+    void resumeStorage()
+  })
   observeLifecycle()
   installLocaleChange()
   appNavigator.onExitRequest = () => {

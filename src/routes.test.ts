@@ -1,7 +1,7 @@
 import { definePage, type PageState } from './framework/page'
 import { Navigator } from './framework/navigator'
 import type { RouteArgs } from './framework/route_args'
-import { describeArgs, PageTransition, RouteNotFoundError, Routes } from './routes'
+import { describeArgs, PageTransition, RouteNotFoundError, Routes, type RouteTarget } from './routes'
 
 class ArgsState implements PageState<ArgsState> {
   constructor(readonly args: RouteArgs) {}
@@ -126,6 +126,48 @@ describe('pushPage', () => {
     expect(received[0]).toEqual({ callNumber: '10086' })
     Routes.finish(7)
     await expect(done).resolves.toBe(7)
+  })
+})
+
+describe('pushPage order', () => {
+  /** The call page as a lazy route whose code arrives when `arrive` is called. */
+  function lazyCallPage(): () => void {
+    let arrive: () => void = () => {}
+    const loaded = new Promise<typeof Probe>((resolve) => (arrive = () => resolve(Probe)))
+    Routes.initRoutes(new Map<string, RouteTarget>([[Routes.appendPage, Probe], [Routes.callPage, { load: () => loaded }]]), nav)
+    return arrive
+  }
+
+  it('lands a lazy route pushed first below an eager one pushed after it', async () => {
+    const arrive = lazyCallPage()
+    void Routes.pushPage(Routes.callPage)
+    void Routes.pushPage(Routes.appendPage)
+    arrive()
+    await vi.waitFor(() => expect(nav.length).toBe(2))
+    expect(nav.getSnapshot().map((e) => e.name)).toEqual([Routes.callPage, Routes.appendPage])
+  })
+
+  it('replaces the route it was asked to replace, not a dialog opened while it loads', async () => {
+    const arrive = lazyCallPage()
+    void Routes.pushPage(Routes.appendPage)
+    void Routes.pushPage(Routes.callPage, { replace: true })
+    const dialog = nav.pushOverlay('dialog', () => null, true)
+    arrive()
+    await vi.waitFor(() => expect(nav.getSnapshot().map((e) => e.name)).toEqual([Routes.callPage, 'dialog']))
+    Routes.finish('ok')
+    await expect(dialog).resolves.toBe('ok')
+  })
+
+  it.each([
+    ['not a list of bytes', '?data={}'],
+    ['a non-byte', '?data=[300]'],
+    ['bad UTF-8', '?data=[255]'],
+    ['a broken escape', '?data=%E0%A4'],
+  ])('answers a rejected promise, never a throw, for "?data=" that is %s', async (_what, query) => {
+    let pushed: Promise<unknown> | undefined
+    expect(() => (pushed = Routes.pushPage(`${Routes.appendPage}${query}`))).not.toThrow()
+    await expect(pushed).rejects.toThrow()
+    expect(nav.length).toBe(0)
   })
 })
 

@@ -128,21 +128,25 @@ export class Routes {
    * routes removed by a clear-stack or replace push answer no value.
    */
   static pushPage(path: string, options: PushPageOptions = {}): Promise<unknown> {
+    try {
+      return Routes._push(path, options)
+    } catch (error) {
+      // malformed "?data=" or a page state that rejects its arguments: the caller's promise fails
+      console.log(`push page ${path} failed: ${String(error)}`)
+      return Promise.reject(error)
+    }
+  }
+
+  private static _push(path: string, options: PushPageOptions): Promise<unknown> {
     const { args, clearStack = false, replace = false } = options
     let transition = options.transition ?? PageTransition.platform
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     console.log(`push page => ${path}, replace: ${replace}, clearStack: ${clearStack}, removeUtilPath:null`)
     let fullPath = path
     if (args && Object.keys(args).length > 0) {
-      let encoded: string
-      try {
-        const json = toJsonValue(args, 'args') as Record<string, JsonValue>
-        console.log(`args => ${describeArgs(json)}`)
-        encoded = Routes._map2str(json)
-      } catch (error) {
-        return Promise.reject(error)
-      }
-      fullPath = `${path}?data=${encoded}`
+      const json = toJsonValue(args, 'args') as Record<string, JsonValue>
+      console.log(`args => ${describeArgs(json)}`)
+      fullPath = `${path}?data=${Routes._map2str(json)}`
     }
     if (transition === PageTransition.platform && osName() === 'android') transition = PageTransition.slideFromRight
     const found = Routes.generator(fullPath)
@@ -153,10 +157,10 @@ export class Routes {
       failed.catch(() => {}) // reported above; callers that await still see the failure
       return failed
     }
-    const open = (page: PageFactory): Promise<unknown> =>
-      navigatorRef.pushPage(path, page.create(found.args), transition, { clearStack, replace })
     const target = found.target
-    return 'load' in target ? target.load().then(open) : open(target)
+    // a lazy page is handed over while it loads, so that it keeps its place among later pushes
+    const store = 'load' in target ? target.load().then((page) => page.create(found.args)) : target.create(found.args)
+    return navigatorRef.pushPage(path, store, transition, { clearStack, replace })
   }
 
   /** Opens "/" as the navigator's first route (the route factory's first page). */

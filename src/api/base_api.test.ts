@@ -257,6 +257,24 @@ describe('expired sign-in', () => {
     expect(deletePrefs).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an earlier sign-in', 'old-token'],
+    ['no sign-in', undefined],
+  ])('keeps the current sign-in when the 4401 answers a request sent with %s', async (_what, sentWith) => {
+    const current = new AccountEntity().fromJson({ account: 'u', token: 'new-token' })
+    Config.account = sentWith === undefined ? undefined : new AccountEntity().fromJson({ account: 'u', token: sentWith })
+    // the user signs in again while the request is on its way
+    stubService(() => {
+      Config.account = current
+      return json({ code: 4401, msg: 'expired' })
+    })
+    const deletePrefs = vi.spyOn(DataStore.instance, 'deletePrefs')
+    expect((await UserInfoRequest()).code).toBe(4401)
+    expect(deletePrefs).not.toHaveBeenCalled()
+    expect(Config.isLoginPageTopInStack).toBe(false)
+    expect(Config.account).toBe(current)
+  })
+
   const UserInfoRequest = () => EntityApi.request('user/info', DataTypes.untyped, { method: 'get' })
 })
 

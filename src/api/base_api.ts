@@ -74,9 +74,9 @@ export class BaseApi {
 
   static mainDio(): AxiosInstance {
     if (!BaseApi._dio) {
-      const dio = BaseApi.createDio()
-      dio.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
-      BaseApi._dio = dio
+      const serviceHttp = BaseApi.createDio()
+      serviceHttp.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
+      BaseApi._dio = serviceHttp
     }
     return BaseApi._dio
   }
@@ -129,7 +129,7 @@ export class BaseApi {
       mid: Config.mid ?? '',
       ...data,
     }
-    const dio = BaseApi.mainDio()
+    const serviceHttp = BaseApi.mainDio()
     const headers = { token: Config.account?.token ?? '' }
     const isPost = method === 'post'
     let url = path
@@ -159,7 +159,7 @@ export class BaseApi {
     let reply: HttpReply
     try {
       reply = await BaseApi._withInactivityTimer(token, idleCut, (signal, touch) =>
-        dio.request<unknown>({
+        serviceHttp.request<unknown>({
           method: isPost ? 'POST' : 'GET',
           url,
           headers,

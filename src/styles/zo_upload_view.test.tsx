@@ -5,7 +5,7 @@ import type { UploadFile } from '../api/upload_file'
 import { RemoteFileEntity } from '../entities/remote_file_entity'
 import { ResponseEntity } from '../entities/response/response_entity'
 import type { PhotoSource, PickedPhoto } from '../platform/camera'
-import { ZOUploadController } from './value_notifier'
+import { ZOUploadController } from './zo_upload_controller'
 import { ZOUploadView } from './zo_upload_view'
 import type { ZOUploadServices } from './zo_upload_services'
 

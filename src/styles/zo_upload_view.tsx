@@ -6,12 +6,13 @@ import { Log } from '../log'
 import type { PickedPhoto } from '../platform/camera'
 import { R } from '../r'
 import { argb } from '../widgets/color'
-import { useBuildContext } from '../widgets/build_context'
+import { usePageHandle } from '../widgets/page_handle'
 import { unfocus } from '../widgets/focus_node'
-import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import { spacingCss, type Spacing } from '../widgets/geometry'
 import { ImageCacheManager } from './image_cache_manager'
 import { useObjectUrl } from './use_object_url'
-import { ValueNotifier, ZOUploadController } from './value_notifier'
+import { ValueStore } from './value_store'
+import { ZOUploadController } from './zo_upload_controller'
 import './zo_controls.css'
 import { ZOIcon } from './zo_icons'
 import { ZONetworkImage } from './zo_network_image'
@@ -30,7 +31,7 @@ export interface ZOUploadViewProps {
   hint?: string
   /** Drawn at the bottom of the box. */
   background?: ReactNode
-  padding?: EdgeInsets
+  padding?: Spacing
   /** Receives the uploaded file of a successful upload. */
   onUploaded?: (file: RemoteFileEntity) => void
   /** Lets the owner show a photo already on the service; the box makes its own when none is given. */
@@ -62,8 +63,8 @@ function PhotoImage({ preview }: { preview: string | Blob }): ReactNode {
 }
 
 /** Redrawn alone on every progress report. */
-function ProgressLayer({ progress }: { progress: ValueNotifier<number> }): ReactNode {
-  const value = useSyncExternalStore(progress.subscribe, () => progress.value)
+function ProgressLayer({ progress }: { progress: ValueStore<number> }): ReactNode {
+  const value = useSyncExternalStore(progress.subscribe, progress.getSnapshot)
   const percent = Math.max(0, Math.min(100, Math.trunc(value * 100)))
   return (
     <div data-testid="zo-upload-progress" style={{ ...fill, display: 'flex' }} onClick={(e) => e.stopPropagation()}>
@@ -105,9 +106,9 @@ export function ZOUploadView({
   services = defaultUploadServices,
 }: ZOUploadViewProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const context = useBuildContext()
+  const context = usePageHandle()
   const model = useRef<UploadModel>({ uploading: false, error: false, errorText: '', sequence: 0 })
-  const [progress] = useState(() => new ValueNotifier(0))
+  const [progress] = useState(() => new ValueStore(0))
   const [ownController] = useState(() => new ZOUploadController())
   const inUse = controller ?? ownController
   const mounted = useRef(false)
@@ -230,7 +231,7 @@ export function ZOUploadView({
     )
 
   return (
-    <div className="zo-upload-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: edgeInsets(padding) }}>
+    <div className="zo-upload-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: spacingCss(padding) }}>
       {title !== undefined && title !== '' && (
         <div style={{ marginBottom: 12 }}>
           <ZOText text={title} fontSize={12} fontWeight={500} color={0x8a000000} padding={0} maxLines={2} />

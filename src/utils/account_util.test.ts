@@ -41,7 +41,10 @@ beforeEach(() => {
   device = installMemoryPlatform()
   vi.spyOn(Log, 'd').mockImplementation(() => undefined)
 })
-afterEach(() => DataStore.instance.flush())
+afterEach(async () => {
+  vi.useRealTimers()
+  await DataStore.instance.flush()
+})
 
 describe('AccountUtil flag rules', () => {
   type Op = (u: AccountUtil) => void
@@ -143,3 +146,44 @@ describe('AccountUtil storage', () => {
     )
   })
 })
+
+describe('AccountUtil saves over storage that could not be read', () => {
+  const stored = () => JSON.stringify([account(1, true).toJson()])
+
+  it.each<[string, () => void]>([
+    ['the preferences cannot be read', () => (device.preferences.failReads = 2)],
+    ['the secure storage cannot be read', () => (device.secureStorage.failReads = 2)],
+    ['the secure storage answers nothing', () => (device.secureStorage.answerNone = true)],
+  ])('writes neither list nor passwords when %s', async (_case, fail) => {
+    device.preferences.values.set('marlix.account', stored())
+    device.secureStorage.values.set('marlix.account.passwords', '{"1":"pw-1"}')
+    fail()
+    await start()
+    util().add(account(2, false, 'pw-2'))
+    util().remove(account(1, true))
+    expect(render(util().list)).toBe('2*')
+    expect(await persisted()).toEqual({ text: stored(), passwords: '{"1":"pw-1"}' })
+  })
+
+  it('keeps the stored passwords of accounts the list never held', async () => {
+    await start('{oops', '{"1":"pw-1"}')
+    util().add(account(2, false, 'pw-2'))
+    expect(JSON.parse((await persisted()).passwords ?? '{}')).toEqual({ 1: 'pw-1', 2: 'pw-2' })
+  })
+
+  it.each<[string, string, Record<string, string>]>([
+    ['not JSON', '{"1":"pw', {}],
+    ['a JSON array', '["pw-1"]', {}],
+    ['an object with a value that is no text', '{"1":7,"3":"pw-3"}', { 3: 'pw-3' }],
+  ])('keeps a password text that is %s aside before the first save replaces it', async (_case, text, readable) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_700_000_000_000)
+    await start(JSON.stringify([account(3, true).toJson()]), text)
+    expect(util().list[0]?.password).toBe(readable[3])
+    util().add(account(2, false, 'pw-2'))
+    await persisted()
+    expect(device.secureStorage.values.get('marlix.account.passwords.unreadable.1700000000000')).toBe(text)
+    expect(JSON.parse(device.secureStorage.values.get('marlix.account.passwords') ?? '{}')).toEqual({ ...readable, 2: 'pw-2' })
+  })
+})
+

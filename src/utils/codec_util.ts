@@ -15,6 +15,16 @@ export function parseEngineCodec(item: string): CodecEntity {
   return codec
 }
 
+/** The user's order as engine priorities: enabled codecs get 99, 98, 97... in list order, disabled ones keep 0. */
+export function assignCodecPriorities(list: readonly CodecEntity[]): void {
+  let priority = 100
+  for (const codec of list) {
+    if (codec.priority === 0) continue
+    priority -= 1
+    codec.priority = priority
+  }
+}
+
 /** The stored codecs, or none when the file holds no readable codec. */
 function readCodecFile(text: string): CodecEntity[] | undefined {
   let stored: unknown
@@ -51,6 +61,8 @@ export class CodecUtil {
   }
 
   private _list: CodecEntity[] | undefined
+  /** The file was there but could not be read: it is not written over this run. */
+  private _fileUnreadable = false
 
   private constructor() {}
 
@@ -63,6 +75,10 @@ export class CodecUtil {
   set list(value: CodecEntity[] | undefined) {
     this._list = value
     const text = JSON.stringify((value ?? []).map((codec) => codec.toJson()))
+    if (this._fileUnreadable) {
+      Log.d(`codec file not read at start-up, kept as it is; not saved: ${text}`)
+      return
+    }
     Log.d(`save => ${text}`)
     DataStore.instance.writeFile(kCodecFile, text).catch((error: unknown) => {
       Log.d(`codec file not written: ${String(error)}`)
@@ -70,34 +86,44 @@ export class CodecUtil {
   }
 
   /**
-   * Reads the stored list and hands its priorities to the engine. Without a readable stored list it
-   * takes the engine's own list unchanged, sending and writing nothing.
+   * Reads the stored list and, once the engine's own list is known, hands the engine the stored
+   * order and on/off as priorities (the main tab's rule), the disabled codecs included. Without a
+   * readable stored list it takes the engine's own list unchanged, sending and writing nothing.
    */
   async init(): Promise<void> {
     let text: string | undefined
+    this._fileUnreadable = false
     try {
       text = await DataStore.instance.readFile(kCodecFile)
     } catch (error) {
+      this._fileUnreadable = true
       Log.d(`codec file unreadable: ${String(error)}`)
     }
     const stored = text ? readCodecFile(text) : undefined
+    const engine = await this._engineList()
     if (stored) {
+      assignCodecPriorities(stored)
       this._list = stored
+      // a codec the engine no longer has is kept but not sent; with no engine list, all are sent
+      const known = new Set(engine.map((codec) => codec.name))
       for (const codec of stored) {
-        if (codec.priority === 0 || codec.name === undefined) continue
+        if (codec.name === undefined || (known.size > 0 && !known.has(codec.name))) continue
         KrelEngine.setCodecPriority(codec.name, codec.priority).catch(() => undefined)
       }
     } else {
-      const list: CodecEntity[] = []
-      this._list = list
-      try {
-        for (const item of (await KrelEngine.getCodecList()) ?? []) list.push(parseEngineCodec(item))
-      } catch (error) {
-        Log.d(`engine codec list not available: ${String(error)}`)
-      }
+      this._list = engine
     }
     if (this._list.length > 0) {
       Log.d(`krel codec: ${this._list.map((c) => `${c.name ?? ''} ${String(c.priority ?? '')}`).join(', ')}`)
+    }
+  }
+
+  private async _engineList(): Promise<CodecEntity[]> {
+    try {
+      return ((await KrelEngine.getCodecList()) ?? []).map(parseEngineCodec)
+    } catch (error) {
+      Log.d(`engine codec list not available: ${String(error)}`)
+      return []
     }
   }
 }

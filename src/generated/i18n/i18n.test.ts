@@ -6,9 +6,9 @@ import { en, zh_CN } from './texts'
 afterEach(() => applyLocale(undefined))
 
 describe('texts', () => {
-  it('has 63 keys; Chinese replaces all but settings; app_name is the same in both', () => {
+  it('has 64 keys; Chinese replaces all but settings; app_name is the same in both', () => {
     const keys = Object.keys(en)
-    expect(keys).toHaveLength(63)
+    expect(keys).toHaveLength(64)
     const same = keys.filter((k) => en[k as keyof typeof en] === zh_CN[k as keyof typeof en])
     expect(same.sort()).toEqual(['app_name', 'settings'])
   })

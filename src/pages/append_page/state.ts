@@ -5,7 +5,7 @@ import { CommonUtil } from '../../utils/common_util'
 import { JsonUtil } from '../../utils/json_util'
 import type { FocusNode } from '../../widgets/focus_node'
 import { isFilled, isValidExpire, isValidPort } from './account_rules'
-import { ExpandableController } from './expandable_controller'
+import { CollapsibleState } from './collapsible_state'
 
 /** The seven text fields of the form, by account field. */
 export const kTextFields = ['proxy', 'extension', 'password', 'port', 'domain', 'expire', 'prefix'] as const
@@ -21,7 +21,7 @@ export class AppendState implements PageState<AppendState> {
     readonly isEdit: boolean,
     /** One per text field, in the toolbar's order. */
     readonly focusNodes: readonly FocusNode[] = CommonUtil.createNodeList(kFocusOrder.length),
-    readonly expandableController = new ExpandableController(),
+    readonly expandableController = new CollapsibleState(),
   ) {}
 
   focusNodeOf(field: TextField): FocusNode | undefined {

@@ -87,7 +87,7 @@ function TransportRow({ state, dispatch }: { state: AppendState; dispatch: Dispa
 export function buildView(state: AppendState, dispatch: Dispatch): ReactNode {
   const s = S.of()
   const specs = fieldSpecs()
-  const expanded = state.expandableController.expanded
+  const expanded = state.expandableController.open
   const row = (field: TextField): ReactNode => <TextRow key={field} spec={specs[field]} state={state} dispatch={dispatch} />
   return (
     <PVPageScaffold.appBar

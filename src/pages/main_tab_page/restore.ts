@@ -28,6 +28,8 @@ function readStoredAccount(text: string): AccountEntity | undefined {
  * the service issued it. Answers whether it did. Run at start-up and after every sign-in.
  */
 export async function _onRefreshKrelAccountAction(ctx: PageContext<MainTabState>): Promise<boolean> {
+  // taken before the slow service request: any registration the user makes from now on is newer
+  const ticket = registrationTicket()
   const text = DataStore.instance.readPrefs<string>(kAccountEntity)
   if (!text || Config.version?.registed !== 1) return false
   const account = readStoredAccount(text)
@@ -45,9 +47,8 @@ export async function _onRefreshKrelAccountAction(ctx: PageContext<MainTabState>
   krel.transType = 0
   krel.prefix = ''
   krel.id = Date.now()
-  const ticket = registrationTicket()
   await CommonUtil.delayed(2000)
-  // a sign-out, another sign-in or a newer registration while we waited wins
+  // a sign-out, another sign-in or a registration made since the restore began wins
   if (Config.account !== account || registrationTicket() !== ticket) {
     Log.d('service account restore dropped: the sign-in or the registration changed meanwhile')
     return false

@@ -1,11 +1,25 @@
 import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react'
-import type { SlidableController } from './slidable_controller'
+import type { SwipeRowController } from './swipe_row_controller'
+import './kit.css'
 
-export interface SlidableAction {
+export interface SwipeAction {
   label: string
+  /** The action's background, a CSS colour. */
   color: string
   icon: ReactNode
   onTap: () => void
+}
+
+export interface SwipeRowProps {
+  /** Shared by the rows of one list, so that opening one closes the others. */
+  controller: SwipeRowController
+  /** The row's identity within its list. */
+  rowKey: string
+  /** Revealed at the row's end, each a quarter of the row's width. */
+  actions: readonly SwipeAction[]
+  /** The share of the actions' width past which a released swipe stays open. */
+  openAt?: number
+  children: ReactNode
 }
 
 interface Gesture {
@@ -14,28 +28,19 @@ interface Gesture {
   y0: number
   base: number
   width: number
+  /** none: not decided yet; true: a swipe; false: a vertical scroll. */
   horizontal?: boolean
   offset: number
 }
 
-/** Decides the direction after this many pixels. */
+/** A move shorter than this is still a tap. */
 const kSlop = 8
 
 /**
- * A row that a swipe to the left opens on its actions (each a quarter of the row's width). Rows of
- * one list share a controller, so that opening one closes the others.
+ * A list row that a swipe toward its start opens on its actions. A tap on the open row only closes
+ * it; a tap on an action closes the row and runs the action.
  */
-export function SlidableRow({
-  controller,
-  rowKey,
-  actions,
-  children,
-}: {
-  controller: SlidableController
-  rowKey: string
-  actions: readonly SlidableAction[]
-  children: ReactNode
-}): ReactNode {
+export function SwipeRow({ controller, rowKey, actions, openAt = 1 / 2, children }: SwipeRowProps): ReactNode {
   const open = useSyncExternalStore(controller.subscribe, controller.getSnapshot) === rowKey
   const [dragOffset, setDragOffset] = useState<number | null>(null)
   const gesture = useRef<Gesture | null>(null)
@@ -67,12 +72,12 @@ export function SlidableRow({
 
   const up = (event: PointerEvent<HTMLDivElement>): void => {
     const g = gesture.current
+    if (!g || g.pointerId !== event.pointerId) return
     gesture.current = null
-    if (!g || g.pointerId !== event.pointerId || !g.horizontal) return
+    if (!g.horizontal) return
     swallowClick.current = true
     setDragOffset(null)
-    // past a third of the actions it snaps open, else it closes
-    if (g.offset < -g.width / 3) controller.open(rowKey)
+    if (g.offset < -g.width * openAt) controller.open(rowKey)
     else controller.close(rowKey)
   }
 
@@ -83,12 +88,13 @@ export function SlidableRow({
 
   const transform = dragOffset !== null ? `translateX(${dragOffset}px)` : open ? `translateX(${-share * 100}%)` : 'none'
   return (
-    <div className="slidable-row" data-open={open || undefined}>
-      <div className="slidable-actions" style={{ width: `${share * 100}%` }}>
+    <div className="swipe-row" data-open={open || undefined}>
+      <div className="swipe-row-actions" style={{ width: `${share * 100}%` }}>
         {actions.map((action) => (
           <button
             key={action.label}
             type="button"
+            data-testid="swipe-action"
             aria-label={action.label}
             tabIndex={open ? 0 : -1}
             style={{ background: action.color }}
@@ -102,20 +108,20 @@ export function SlidableRow({
         ))}
       </div>
       <div
-        className="slidable-content"
-        style={{ transform, transition: dragOffset !== null ? 'none' : undefined }}
+        className="swipe-row-content"
+        data-dragging={dragOffset !== null || undefined}
+        style={{ transform }}
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={cancel}
         onClickCapture={(event) => {
-          // the click that ends a swipe, or a tap on an open row, only closes it
-          if (swallowClick.current || open) {
-            swallowClick.current = false
-            event.stopPropagation()
-            event.preventDefault()
-            if (open) controller.close(rowKey)
-          }
+          // the click that ends a swipe does not reach the row; a tap on an open row closes it
+          if (!swallowClick.current && !open) return
+          event.stopPropagation()
+          event.preventDefault()
+          if (swallowClick.current) swallowClick.current = false
+          else controller.close(rowKey)
         }}
       >
         {children}

@@ -4,7 +4,7 @@ import type { PageContext, PageStore } from '../framework/page'
 import { useRouteInfo } from '../framework/route_info'
 
 /** A drawn component's place in the navigator, for code that runs outside a page's effects. */
-export interface ViewContext {
+export interface ViewHandle {
   readonly kind: 'view'
   /** The navigator entry the component stood in at its last render; none outside the navigator. */
   readonly entryId: () => number | undefined
@@ -12,12 +12,12 @@ export interface ViewContext {
 
 /**
  * Where a dialog, sheet or toast is asked for: a page's effect context, a page instance, or the
- * context of a drawn component (`useBuildContext`).
+ * handle of a drawn component (`usePageHandle`).
  */
-export type BuildContext = PageContext<unknown> | PageStore | ViewContext
+export type PageHandle = PageContext<unknown> | PageStore | ViewHandle
 
-/** The context of the component that calls it; stable across renders. */
-export function useBuildContext(): ViewContext {
+/** The handle of the component that calls it; stable across renders. */
+export function usePageHandle(): ViewHandle {
   const info = useRouteInfo()
   const entry = useRef(info.entryId)
   entry.current = info.entryId
@@ -32,7 +32,7 @@ function rootStore(context: PageContext<unknown> | PageStore): PageStore {
 }
 
 /** The id of the navigator entry a context belongs to; none for a disposed page or no page. */
-export function entryIdOf(context: BuildContext | null | undefined, navigator: Navigator = appNavigator): number | undefined {
+export function entryIdOf(context: PageHandle | null | undefined, navigator: Navigator = appNavigator): number | undefined {
   if (!context) return undefined
   if ('kind' in context && context.kind === 'view') return context.entryId()
   const store = rootStore(context as PageContext<unknown> | PageStore)
@@ -44,13 +44,13 @@ export function entryIdOf(context: BuildContext | null | undefined, navigator: N
  * Whether the context's route is the topmost entry of the stack right now: false under a newly
  * pushed page, under a dialog or sheet, for a disposed page and for a context of no page.
  */
-export function isTopRoute(context: BuildContext | null | undefined, navigator: Navigator = appNavigator): boolean {
+export function isTopRoute(context: PageHandle | null | undefined, navigator: Navigator = appNavigator): boolean {
   const id = entryIdOf(context, navigator)
   return id !== undefined && navigator.top?.id === id
 }
 
 /** Whether the context's page is gone (a dialog asked for by it must not appear over another page). */
-export function isDetached(context: BuildContext | null | undefined, navigator: Navigator = appNavigator): boolean {
+export function isDetached(context: PageHandle | null | undefined, navigator: Navigator = appNavigator): boolean {
   if (!context) return false
   if ('kind' in context && context.kind === 'view') return false
   const store = rootStore(context as PageContext<unknown> | PageStore)

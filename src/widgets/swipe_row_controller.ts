@@ -2,7 +2,7 @@
  * The one swipe-row controller of a list: at most one row shows its actions, so opening a row closes
  * any other. Rows follow it with `useSyncExternalStore(subscribe, getSnapshot)`.
  */
-export class SlidableController {
+export class SwipeRowController {
   private openKey: string | undefined
   private readonly listeners = new Set<() => void>()
 

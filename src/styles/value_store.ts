@@ -1,5 +1,5 @@
-/** A value holder that tells its listeners when the value changes. */
-export class ValueNotifier<T> {
+/** A small observable store of one value, read with `useSyncExternalStore(subscribe, getSnapshot)`. */
+export class ValueStore<T> {
   private _value: T
   private readonly listeners = new Set<() => void>()
 
@@ -17,18 +17,13 @@ export class ValueNotifier<T> {
     for (const listener of Array.from(this.listeners)) listener()
   }
 
-  /** Answers the function that removes the listener again (fits `useSyncExternalStore`). */
+  getSnapshot = (): T => this._value
+
+  /** Answers the function that removes the listener again. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener)
     return () => {
       this.listeners.delete(listener)
     }
-  }
-}
-
-/** The address of a photo already on the service, shown by a `ZOUploadView`. */
-export class ZOUploadController extends ValueNotifier<string | undefined> {
-  constructor(address?: string) {
-    super(address)
   }
 }
