@@ -64,6 +64,8 @@ test('the about page shows the version and the agreement text opens from its ass
   const about = page.locator('[data-route="/aboutPage"]')
   await expect(about.getByText('珀川电话')).toBeVisible()
   await expect(about.getByText(/^Ver \d+\.\d+\.\d+ \+ \d+$/)).toBeVisible()
+  // the main tab's shown tab is hidden with its layer, not drawn through the page above
+  await expect(page.locator('[data-route="/mainTabPage"] .main-tab-page[data-tab="0"]')).toBeHidden()
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/about.png' })
 

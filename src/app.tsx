@@ -45,6 +45,8 @@ export function startRoot(): void {
   }
   App.addListener('backButton', () => void Routes.maybePop()).catch(() => {})
   if (__TEST_HOOKS__) window.__pushRoute = (path, args) => Routes.pushPage(path, { args })
+  // the one-tap stand-in answers the sign-in page as soon as it opens: its hook must be there first
+  if (__TEST_HOOKS__) void import('./alitel_oauth/test_hook').then((m) => m.installOauthTestHook())
   Routes.openInitialRoute()
 }
 

@@ -104,6 +104,13 @@ describe('the service account record', () => {
     expect(store().readPrefs<string>(kAccountEntity)).toBe(JSON.stringify(record))
   })
 
+  it('keeps members named like built-ins when it joins the secrets back', async () => {
+    const odd = '{"account":"13800138000","token":"tok-1","toString":"t","__proto__":{"x":1},"userinfo":{}}'
+    await store().writePrefs(kAccountEntity, odd)
+    await restart()
+    expect(store().readPrefs<string>(kAccountEntity)).toBe(odd)
+  })
+
   it('removes the record and both secrets', async () => {
     await store().writePrefs(kAccountEntity, JSON.stringify(record))
     await store().deletePrefs(kAccountEntity)

@@ -275,18 +275,21 @@ export class DataStore {
     const secrets = new Map<string, string>()
     for (const [member, secureKey] of ACCOUNT_SECRETS) {
       const value = this.secure.get(secureKey)
-      if (!(member in record) && value !== undefined) secrets.set(member, value)
+      if (!Object.hasOwn(record, member) && value !== undefined) secrets.set(member, value)
     }
     if (secrets.size === 0) return stored
     // Put the secrets back where the entity writer has them: after "account", before "userinfo".
-    const joined: JsonObject = {}
-    if ('account' in record) joined.account = record.account
+    // Entries, not assignments: a stored "__proto__" or "toString" key stays an ordinary member.
+    const has = (member: string) => Object.hasOwn(record, member)
+    const joined: Array<[string, unknown]> = []
+    if (has('account')) joined.push(['account', record.account])
     for (const [member] of ACCOUNT_SECRETS) {
-      if (secrets.has(member)) joined[member] = secrets.get(member)
-      else if (member in record) joined[member] = record[member]
+      if (secrets.has(member)) joined.push([member, secrets.get(member)])
+      else if (has(member)) joined.push([member, record[member]])
     }
-    for (const [k, v] of Object.entries(record)) if (!(k in joined)) joined[k] = v
-    return JSON.stringify(joined)
+    const placed = new Set(joined.map(([k]) => k))
+    for (const [k, v] of Object.entries(record)) if (!placed.has(k)) joined.push([k, v])
+    return JSON.stringify(Object.fromEntries(joined))
   }
 
   /** Moves the record's non-empty secrets to secure storage and answers the text to store. */

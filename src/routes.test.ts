@@ -63,6 +63,15 @@ describe('argument encoding', () => {
     expect(nav.getSnapshot().map((e) => e.name)).toEqual([Routes.webviewPage])
   })
 
+  it('carries a "__proto__" key of reply data as an own entry', () => {
+    const meta = JSON.parse('{"__proto__":{"polluted":1},"id":1}') as Record<string, unknown>
+    void Routes.pushPage(Routes.webviewPage, { args: { meta } })
+    const got = received[0]?.['meta'] as Record<string, unknown>
+    expect(Object.keys(got)).toEqual(['__proto__', 'id'])
+    expect(Object.getPrototypeOf(got)).toBe(Object.prototype)
+    expect(got.polluted).toBeUndefined()
+  })
+
   it('gives an empty map and no args line for a push without arguments', () => {
     void Routes.pushPage(Routes.appendPage, { args: {} })
     expect(received[0]).toEqual({})
@@ -74,6 +83,18 @@ describe('argument encoding', () => {
     const line = logged.find((l) => l.startsWith('args => ')) ?? ''
     expect(line).toBe('args => {KrelEntity: {extension: 801, password: ******, port: 5060, active: true}, list: [{password: ******}]}')
     expect(logged.join('\n')).not.toContain('secret')
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a numeric password', { KrelEntity: { extension: '801', password: 246810 } }, '246810'],
+    ['a token in another case', { Token: 'tk-9' }, 'tk-9'],
+    ['a password in JSON text', { record: '{"account":"138","password":"pw-json"}' }, 'pw-json'],
+    ['a new password', { form: { newPassword: 'np-1' } }, 'np-1'],
+  ])('masks %s in the args line', (_name, args, secret) => {
+    void Routes.pushPage(Routes.appendPage, { args })
+    const line = logged.find((l) => l.startsWith('args => ')) ?? ''
+    expect(line).toContain('******')
+    expect(line).not.toContain(secret)
   })
 
   it.each([

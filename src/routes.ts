@@ -2,6 +2,8 @@ import { appNavigator, PageTransition, type Navigator } from './framework/naviga
 import type { PageContext, PageFactory, PageStore } from './framework/page'
 import type { JsonValue, RouteArgs } from './framework/route_args'
 import { osName } from './platform/os_name'
+import { setOwn } from './utils/json_text'
+import { maskSecrets } from './utils/mask'
 
 export { PageTransition } from './framework/navigator'
 
@@ -22,18 +24,20 @@ export interface PushPageOptions {
   transition?: PageTransition
 }
 
-const MASK = '******'
-
-/** The argument map in the console's ordinary text form, with every "password" masked. */
-export function describeArgs(value: unknown, key?: string): string {
-  if (key === 'password' && value !== undefined && value !== null) return MASK
+/** A value in the console's ordinary text form. */
+function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null'
-  if (Array.isArray(value)) return `[${value.map((v) => describeArgs(v)).join(', ')}]`
+  if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>)
-    return `{${entries.map(([k, v]) => `${k}: ${describeArgs(v, k)}`).join(', ')}}`
+    return `{${entries.map(([k, v]) => `${k}: ${describe(v)}`).join(', ')}}`
   }
   return String(value)
+}
+
+/** The argument map in the console's ordinary text form, every secret masked. */
+export function describeArgs(value: unknown): string {
+  return describe(maskSecrets(value))
 }
 
 /** Checks that a value has a JSON form; entities pass through their writer. */
@@ -51,7 +55,8 @@ function toJsonValue(value: unknown, path: string): JsonValue {
     if (proto !== Object.prototype && proto !== null) throw new TypeError(`argument ${path} has no JSON form`)
     const out: Record<string, JsonValue> = {}
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (v !== undefined) out[k] = toJsonValue(v, `${path}.${k}`)
+      // an own entry: a "__proto__" key of reply data stays data, never the prototype
+      if (v !== undefined) setOwn(out, k, toJsonValue(v, `${path}.${k}`))
     }
     return out
   }
@@ -185,6 +190,11 @@ export class Routes {
   /** Pops routes until the bottom one is on top. */
   static popToRoot(): void {
     navigatorRef.popToRoot()
+  }
+
+  /** Whether a page of this route name is on the stack, anywhere. */
+  static isOnStack(path: string): boolean {
+    return navigatorRef.getSnapshot().some((entry) => entry.kind === 'page' && entry.name === path)
   }
 
   /** The guarded back action (app bar back, Android back button). */

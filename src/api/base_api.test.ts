@@ -10,6 +10,7 @@ import { BaseApi } from './base_api'
 import { CancelToken } from './cancel_token'
 import { CommonApi } from './common_api'
 import { EntityApi } from './entity_api'
+import { UserApi } from './user_api'
 
 let lines: string[]
 
@@ -73,6 +74,15 @@ describe('request encoding', () => {
     expect(seen[0]?.headers['token']).toBe('')
     expect(seen[0]?.form.at(3)).toEqual(['mid', ''])
     expect(seen[0]?.form.at(-1)).toEqual(['file', 'b.png'])
+  })
+
+  it('sends the token it is given in place of the signed-in account’s', async () => {
+    const seen = stubService(() => ok)
+    Config.account = new AccountEntity().fromJson({ token: 'tk-now' })
+    await EntityApi.request('user/logout', DataTypes.untyped, { method: 'get', signInToken: 'tk-before' })
+    Config.account = undefined
+    await EntityApi.request('user/logout', DataTypes.untyped, { method: 'get', signInToken: 'tk-gone' })
+    expect(seen.map((r) => r.headers['token'])).toEqual(['tk-before', 'tk-gone'])
   })
 
   it.each([
@@ -295,5 +305,56 @@ describe('log lines', () => {
     expect(lines).toContain('请求地址: [main][post => user/register]')
     expect(text).toContain('mobile: 13800138000')
     expect(lines.find((l) => l.startsWith('响应数据: data => '))).toContain('"code":1')
+  })
+
+  it('masks the real name and the identity number of the real-name request', async () => {
+    stubService(() => ok)
+    await UserApi.autoNYM('11010519491231002X', 'https://f/b.png', 'https://f/f.png', '张三', 'https://f/h.png')
+    const text = lines.join('\n')
+    expect(text).not.toContain('张三')
+    expect(text).not.toContain('11010519491231002X')
+    expect(text).toContain('name: ******')
+    expect(text).toContain('identity: ******')
+    expect(text).toContain('front: https://f/f.png')
+  })
+
+  it.each<[string, string, Record<string, string | number>, string]>([
+    ['a numeric password', 'user/resetpwd', { mobile: '138', password: 987654 }, '987654'],
+    ['a key in another case', 'user/resetpwd', { mobile: '138', newPassword: 'np-1' }, 'np-1'],
+    ['JSON text held in a parameter', 'user/setting', { extra: '{"token":"tk-in-text"}' }, 'tk-in-text'],
+    ['the SMS code of a sign-in', 'user/attach', { mobile: '138', code: '246810' }, '246810'],
+    ['the real name of the real-name verification', 'user/autonym', { identity: '110101', name: '张三丰' }, '张三丰'],
+  ])('masks %s in the parameter line', async (_name, path, data, secret) => {
+    stubService(() => ok)
+    await EntityApi.request(path, DataTypes.untyped, { data })
+    const line = lines.find((l) => l.startsWith('请求参数: ')) ?? ''
+    expect(line).toContain('******')
+    expect(line).not.toContain(secret)
+  })
+
+  it('keeps names outside the real-name verification and the result code in the clear', async () => {
+    stubService(() => json({ code: 1, msg: 'ok', data: [{ name: 'rate', access_token: 'at-1', sub: '{"Token":"deep"}' }] }))
+    await EntityApi.request('call/rate', DataTypes.untyped, { data: { name: 'Alice' } })
+    expect(lines).toContainEqual(expect.stringContaining('name: Alice'))
+    const reply = lines.find((l) => l.startsWith('响应数据: ')) ?? ''
+    expect(reply).toContain('"code":1')
+    expect(reply).not.toContain('at-1')
+    expect(reply).not.toContain('deep')
+  })
+
+  it('logs an upload by its file name, never its local path', async () => {
+    stubService(() => ok)
+    const file = { path: '/private/var/mobile/DCIM/IMG_0001.jpg', read: async () => new Blob(['x']) }
+    await CommonApi.uploadFile(file)
+    expect(lines).toContain('file=>IMG_0001.jpg')
+    expect(lines.join('\n')).not.toContain('/private/var/mobile')
+  })
+
+  it('logs a reply that is no JSON object without the text it failed on', async () => {
+    stubService(() => ({ status: 500, body: '{"token":"cut-off-tk', contentType: 'text/plain' }))
+    await EntityApi.request('user/info', DataTypes.untyped, { method: 'get' })
+    const failure = lines.find((l) => l.startsWith('http error: ')) ?? ''
+    expect(failure).toMatch(/^http error: SyntaxError: not valid JSON/)
+    expect(failure).not.toContain('cut-off-tk')
   })
 })

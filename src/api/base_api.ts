@@ -6,8 +6,9 @@ import type { CancelToken } from './cancel_token'
 import { errorText, maskedBodyText, maskedMapText } from './http_log'
 import { capacitorPlatformInfo, versionText, type PackageInfo, type PlatformInfo } from './package_info'
 import { RefreshTokenInterceptor } from './refresh_token_interceptor'
+import { requestSecretKeys } from '../utils/mask'
 import { SendProgressTracker } from './send_progress'
-import { isUploadFile, uploadContent, uploadName, uploadPath } from './upload_file'
+import { isUploadFile, uploadContent, uploadName } from './upload_file'
 
 export type ParamValue = string | number | boolean | null | undefined
 export type Params = Record<string, ParamValue>
@@ -104,9 +105,10 @@ export class BaseApi {
     method: string = 'post',
     onSendProgress?: SendProgress,
     token?: CancelToken,
+    signInToken?: string,
   ): Promise<HttpReply | undefined> {
     try {
-      return await BaseApi._send(path, data, file, method, onSendProgress, token)
+      return await BaseApi._send(path, data, file, method, onSendProgress, token, signInToken)
     } catch (e) {
       BaseApi._logger(`请求出错: ${errorText(e)}`)
       return (axios.isAxiosError(e) ? e.response : undefined) as HttpReply | undefined
@@ -120,6 +122,7 @@ export class BaseApi {
     method: string,
     onSendProgress: SendProgress | undefined,
     token: CancelToken | undefined,
+    signInToken: string | undefined,
   ): Promise<HttpReply> {
     BaseApi._info ??= await BaseApi.platform.packageInfo()
     const params: Params = {
@@ -130,7 +133,8 @@ export class BaseApi {
       ...data,
     }
     const serviceHttp = BaseApi.mainDio()
-    const headers = { token: Config.account?.token ?? '' }
+    // a request for an account already signed out here (its logout) names that account's token
+    const headers = { token: signInToken ?? Config.account?.token ?? '' }
     const isPost = method === 'post'
     let url = path
     let body: FormData | undefined
@@ -140,7 +144,8 @@ export class BaseApi {
       body = new FormData()
       for (const [k, v] of present(params)) body.append(k, String(v))
       if (isUploadFile(file)) {
-        BaseApi._logger(`file=>${uploadPath(file)}`)
+        // the name alone: a local path tells where the user keeps files
+        BaseApi._logger(`file=>${uploadName(file)}`)
         upload = await uploadContent(file)
         body.append('file', upload, uploadName(file))
         logged['file'] = uploadName(file)
@@ -150,7 +155,7 @@ export class BaseApi {
     }
     BaseApi._logger(`HTTP请求头: ${maskedMapText(headers)}`)
     BaseApi._logger(`请求地址: [main][${method} => ${path}]`)
-    BaseApi._logger(`请求参数: ${maskedMapText(logged)}`)
+    BaseApi._logger(`请求参数: ${maskedMapText(logged, { secretKeys: requestSecretKeys(path) })}`)
 
     const progress = new SendProgressTracker(onSendProgress, upload?.size ?? 0)
     // Native HTTP shows nothing of an upload until its reply: no stretch without progress can be

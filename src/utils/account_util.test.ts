@@ -2,7 +2,7 @@ import { DataStore } from '../data_store'
 import { KrelEntity } from '../entities/krel_entity'
 import { Log } from '../log'
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory'
-import { AccountUtil, maskPasswords } from './account_util'
+import { AccountUtil } from './account_util'
 
 let device: MemoryPlatform
 const util = () => AccountUtil.instance
@@ -120,8 +120,6 @@ describe('AccountUtil storage', () => {
     const { text, passwords } = await persisted()
     expect(text).not.toContain('password')
     expect(JSON.parse(passwords ?? '{}')).toEqual({ 2: 'old-2', 1: 'kept-1' })
-    expect(Log.d).toHaveBeenCalledWith(expect.stringContaining('"password":"******"'))
-    expect(Log.d).not.toHaveBeenCalledWith(expect.stringContaining('old-2'))
   })
 
   it.each([
@@ -140,10 +138,35 @@ describe('AccountUtil storage', () => {
     expect(render(util().list)).toBe('3*,1')
   })
 
-  it('masks every password in a logged text', () => {
-    expect(maskPasswords('[{"password":"a\\"b","id":1},{"password":"c"}]')).toBe(
-      '[{"password":"******","id":1},{"password":"******"}]',
-    )
+})
+
+describe('AccountUtil log lines', () => {
+  let printed: string[]
+  beforeEach(() => {
+    vi.mocked(Log.d).mockRestore()
+    printed = []
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)))
+    Log._setEnabled(true)
+  })
+  afterEach(() => Log._setEnabled(false))
+
+  it.each([
+    ['text passwords of an earlier installation', [{ id: 2, password: 'old-2' }, { id: 1, password: 'a\\"b' }], ['old-2', 'a\\"b']],
+    ['a numeric password', [{ id: 3, extension: '803', password: 97531 }], ['97531']],
+    ['a password key in another case', [{ id: 4, Password: 'case-4' }], ['case-4']],
+  ])('show the stored list with %s masked', async (_name, stored, secrets) => {
+    await start(JSON.stringify(stored))
+    const text = printed.join('\n')
+    expect(text).toContain('account:')
+    expect(text).toContain('******')
+    for (const secret of secrets) expect(text).not.toContain(secret)
+  })
+
+  it('show an unreadable list without the text it failed on', async () => {
+    await start('[{"id":5,"password":"cut-5"')
+    const text = printed.join('\n')
+    expect(text).toContain('account list unreadable, dropped: SyntaxError: not valid JSON')
+    expect(text).not.toContain('cut-5')
   })
 })
 

@@ -1,6 +1,7 @@
 import { DataStore, type StoreName } from '../data_store'
 import { KrelEntity } from '../entities/krel_entity'
 import { Log } from '../log'
+import { errorTextForLog } from './mask'
 
 const kAccountList = 'marlix.account'
 const kAccountPasswords = 'marlix.account.passwords'
@@ -9,11 +10,6 @@ type JsonObject = Record<string, unknown>
 
 function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** The stored text with every "password" value hidden, for the debug log. */
-export function maskPasswords(text: string): string {
-  return text.replace(/("password"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"******"')
 }
 
 /**
@@ -42,7 +38,8 @@ export class AccountUtil {
   async init(): Promise<void> {
     const store = DataStore.instance
     const text = store.readPrefs<string>(kAccountList)
-    Log.d(`account:${maskPasswords(text ?? '')}`)
+    // Log.d masks the passwords an earlier installation left in the list
+    Log.d(`account:${text ?? ''}`)
     this.list.length = 0
     let carriedPassword = false
     if (text) {
@@ -51,7 +48,7 @@ export class AccountUtil {
         stored = JSON.parse(text)
         if (!Array.isArray(stored)) throw new TypeError('not a JSON array')
       } catch (error) {
-        Log.d(`account list unreadable, dropped: ${String(error)}`)
+        Log.d(`account list unreadable, dropped: ${errorTextForLog(error)}`)
         await store.deletePrefs(kAccountList)
         stored = []
       }
@@ -62,7 +59,7 @@ export class AccountUtil {
           this.list.push(new KrelEntity().fromJson(element))
           if (typeof element.password === 'string' && element.password !== '') carriedPassword = true
         } catch (error) {
-          Log.d(`account entry dropped: ${String(error)}`)
+          Log.d(`account entry dropped: ${errorTextForLog(error)}`)
         }
       }
     }

@@ -2,6 +2,7 @@ import { DataStore } from '../data_store'
 import { CodecEntity } from '../entities/codec_entity'
 import { Log } from '../log'
 import { KrelEngine } from '../krel_engine'
+import { errorTextForLog } from './mask'
 
 const kCodecFile = 'marlix.codec'
 
@@ -31,7 +32,7 @@ function readCodecFile(text: string): CodecEntity[] | undefined {
   try {
     stored = JSON.parse(text)
   } catch (error) {
-    Log.d(`codec file unreadable: ${String(error)}`)
+    Log.d(`codec file unreadable: ${errorTextForLog(error)}`)
     return undefined
   }
   if (!Array.isArray(stored)) {

@@ -6,6 +6,7 @@ import type { PageContext } from '../../framework/page'
 import { Log } from '../../log'
 import { CommonUtil } from '../../utils/common_util'
 import { JsonUtil } from '../../utils/json_util'
+import { errorTextForLog } from '../../utils/mask'
 import { AccountMultiActionCreator } from '../account_multi_page/action'
 import { MainTabActionCreator } from './action'
 import { _loadCallerAction } from './caller_import'
@@ -18,7 +19,7 @@ function readStoredAccount(text: string): AccountEntity | undefined {
   try {
     return JsonUtil.entityFromJson(AccountEntity, JSON.parse(text) as unknown)
   } catch (error) {
-    Log.d(`stored service account unreadable: ${String(error)}`)
+    Log.d(`stored service account unreadable: ${errorTextForLog(error)}`)
     return undefined
   }
 }
