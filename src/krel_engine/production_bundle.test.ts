@@ -44,7 +44,10 @@ describe('the development hook', () => {
     expect(development).toContain('__krelTest')
     expect(development).toContain('Remote hang-up')
     expect(development).toContain('__oauthTest')
+    // a production build needs the calling service's address; any will do for the bundle's content
+    vi.stubEnv('VITE_SERVICE_URL', 'http://127.0.0.1:8787/')
     const production = await bundle('production')
+    vi.unstubAllEnvs()
     expect(production).not.toContain('__krelTest')
     expect(production).not.toContain('Remote hang-up')
     expect(production).not.toContain('__oauthTest')
