@@ -5,6 +5,7 @@
  * passes or fails. Builds the production and e2e bundles first, so the figures are of the sources.
  */
 import { execSync } from 'node:child_process'
+import { kBenchOrigin } from './bench/browser'
 import { benchContacts } from './bench/contacts'
 import { benchKeystroke } from './bench/keystroke'
 import { benchReply } from './bench/reply'
@@ -20,7 +21,9 @@ const areas: Array<[string, () => Promise<string[]>]> = [
 ]
 
 async function main(): Promise<void> {
-  execSync('npx vite build --logLevel error && npx vite build --mode e2e --outDir dist-e2e --logLevel error', { stdio: 'inherit' })
+  // the production build names its service's address: the bench serves both at one origin
+  execSync('npx vite build --outDir dist-bench --logLevel error', { stdio: 'inherit', env: { ...process.env, VITE_SERVICE_URL: kBenchOrigin } })
+  execSync('npx vite build --mode e2e --outDir dist-e2e --logLevel error', { stdio: 'inherit' })
   console.log('The machine may be shared: compare figures taken side by side in one run.')
   for (const [name, run] of areas) {
     console.log(`# ${name}`)

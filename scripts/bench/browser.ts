@@ -13,14 +13,21 @@ export interface Served {
   close(): Promise<void>
 }
 
-/** Serves a built folder of the project at `root` (the current one by default) on a free port. */
-export async function serveBuild(outDir: string, root = process.cwd(), mode = 'production'): Promise<Served> {
+/**
+ * The fixed port of the production build's server: that build names its calling service's address
+ * (VITE_SERVICE_URL) when it is built, so the bench builds it for this origin and serves both here.
+ */
+export const kBenchPort = 4521
+export const kBenchOrigin = `http://127.0.0.1:${kBenchPort}/`
+
+/** Serves a built folder of the project at `root` (the current one by default), on a free port unless one is given. */
+export async function serveBuild(outDir: string, root = process.cwd(), mode = 'production', port = 0): Promise<Served> {
   const service = await startDevService({ host: '127.0.0.1', port: 0, log: () => {} })
   const server = await preview({
     root,
     mode,
     logLevel: 'silent',
-    preview: { host: '127.0.0.1', port: 0, proxy: { '/api': service.url.replace(/\/$/, '') } },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0, proxy: { '/api': service.url.replace(/\/$/, '') } },
     build: { outDir },
   })
   const url = server.resolvedUrls?.local[0] ?? ''

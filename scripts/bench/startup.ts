@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from '@playwright/test'
-import { figure, launchBrowser, median, ms, phonePage, serveBuild } from './browser'
+import { figure, kBenchPort, launchBrowser, median, ms, phonePage, serveBuild } from './browser'
 
 /** Gzip size of the JavaScript the start page loads before anything is deferred. */
-export function initialScriptBytes(dist = 'dist'): { files: string[]; gzip: number } {
+export function initialScriptBytes(dist = 'dist-bench'): { files: string[]; gzip: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const files = Array.from(html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g), (m) => m[1] ?? '')
   const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0)
@@ -61,9 +61,9 @@ async function startOnce(browser: Browser, address: string): Promise<StartRun> {
   }
 }
 
-/** Start-up of the production build, served with the development calling service. */
-export async function measureStartup(root: string, runs = 7, outDir = 'dist'): Promise<StartRun[]> {
-  const served = await serveBuild(outDir, root)
+/** Start-up of the production build (built for the bench's origin), served with the development calling service. */
+export async function measureStartup(root: string, runs = 7, outDir = 'dist-bench'): Promise<StartRun[]> {
+  const served = await serveBuild(outDir, root, 'production', kBenchPort)
   const browser = await launchBrowser()
   try {
     const out: StartRun[] = []

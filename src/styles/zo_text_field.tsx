@@ -228,10 +228,11 @@ export interface ZOLabelTextFieldProps {
   maxLength?: number
   onChanged?: (text: string) => void
   inputType?: ZOTextInputType
+  inputFormatter?: ZOInputFormatter
 }
 
 /** The field with a label text as its prefix, right-aligned in a box as wide as the label. */
-function ZOLabelTextField({ focusNode, hintText, label, margin, maxLength, onChanged, inputType }: ZOLabelTextFieldProps): ReactNode {
+function ZOLabelTextField({ focusNode, hintText, label, margin, maxLength, onChanged, inputType, inputFormatter }: ZOLabelTextFieldProps): ReactNode {
   const prefix = (
     <span style={{ display: 'block', textAlign: 'right', whiteSpace: 'pre', ...textStyleCss(defaultStyle) }}>{label}</span>
   )
@@ -243,6 +244,7 @@ function ZOLabelTextField({ focusNode, hintText, label, margin, maxLength, onCha
       maxLength={maxLength}
       onChanged={onChanged}
       inputType={inputType}
+      inputFormatter={inputFormatter}
       prefix={prefix}
     />
   )

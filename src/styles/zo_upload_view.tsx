@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { CancelToken } from '../api/cancel_token'
+import { uploadName } from '../api/upload_file'
 import { RemoteFileEntity } from '../entities/remote_file_entity'
 import { ResponseEntity } from '../entities/response/response_entity'
 import { Log } from '../log'
@@ -54,6 +55,19 @@ interface UploadModel {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 }
+/** The error line, on a light backing so that the red text reads on a bright photo. */
+const errorLineStyle: CSSProperties = {
+  position: 'absolute',
+  left: 8,
+  right: 8,
+  bottom: 4,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '2px 8px',
+  borderRadius: 6,
+  background: 'rgba(255, 255, 255, 0.85)',
+}
 
 function PhotoImage({ preview }: { preview: string | Blob }): ReactNode {
   const fileUrl = useObjectUrl(preview instanceof Blob ? preview : undefined)
@@ -177,12 +191,13 @@ export function ZOUploadView({
     if (!current()) return
     m.token = undefined
     m.uploading = false
-    // the request is over: a transport that never reported all bytes must not leave the cover
-    m.progress = 1
     const data = reply.data
     if (data instanceof RemoteFileEntity && data.url) {
+      // uploaded: a transport that never reported all bytes must not leave the cover
+      m.progress = 1
       latest.current.onUploaded?.(data)
     } else {
+      // failed: the cover stays at the share that was sent, beside the error line
       m.error = true
       m.errorText = reply.msg ? reply.msg : serviceError
     }
@@ -198,7 +213,8 @@ export function ZOUploadView({
     if (photo === undefined || !mounted.current) return
     model.current.photo = photo
     void uploadFile(photo)
-    Log.d(`select file => ${photo.path}`)
+    // the name alone: a local path tells where the user keeps files
+    Log.d(`select file => ${uploadName(photo.file)}`)
     redraw()
   }
 
@@ -262,7 +278,7 @@ export function ZOUploadView({
           </div>
         )}
         {m.error && (
-          <div role="alert" style={{ position: 'absolute', left: 8, right: 8, bottom: 4, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div role="alert" style={errorLineStyle}>
             <ZOIcon name="info" size={16} color={argb(errorColor)} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <ZOText text={m.errorText} fontSize={15} fontWeight={400} color={errorColor} maxLines={1} />

@@ -7,6 +7,7 @@ import { PageTransition, Routes } from '../routes'
 import type { PageHandle } from '../widgets/page_handle'
 import { createFocusNode, type FocusNode } from '../widgets/focus_node'
 import { AccountUtil } from './account_util'
+import { CallPageGuard } from './call_page_guard'
 import { DialogAction, DialogUtil } from './dialog_util'
 import { loadPhoneLib } from './phone_lib'
 import { lookupAccepts, regionInfoWith, type RegionInfo } from './region_info'
@@ -44,11 +45,12 @@ export class CommonUtil {
     }
     const mode = Config.account?.userinfo?.call ?? CallMode.sip
     switch (mode) {
+      // taken before the call screen's code loads: a second tap meanwhile opens nothing
       case CallMode.sip:
-        openRoute(Routes.callPage, { callNumber: number }, PageTransition.platformModal)
+        CallPageGuard.open(Routes.callPage, { args: { callNumber: number }, transition: PageTransition.platformModal })
         return
       case CallMode.callback:
-        openRoute(Routes.krelCallbackPage, { callNumber: number }, PageTransition.platformModal)
+        CallPageGuard.open(Routes.krelCallbackPage, { args: { callNumber: number }, transition: PageTransition.platformModal })
         return
       case CallMode.system: {
         let opened = false

@@ -82,8 +82,9 @@ function Footer({ snapshot }: { snapshot: RefreshSnapshot }): ReactNode {
 }
 
 function FirstLoad(): ReactNode {
+  // laid over the whole content box: a height of 100% would find only the box's minimum height
   return (
-    <div style={{ position: 'relative', height: '100%', minHeight: 200 }}>
+    <div style={{ position: 'absolute', inset: 0, minHeight: 200 }}>
       <div style={{ position: 'absolute', left: '50%', marginLeft: -30, top: 'calc((100% - 60px) / 3)' }}>
         <CircleSpinner color={Colors.black26} size={60} duration={1200} label="loading" />
       </div>
@@ -280,7 +281,12 @@ export function PVRefreshView({
         <div
           className="pv-refresh-content"
           data-settling={dragging ? undefined : true}
-          style={{ transform: offset !== 0 ? `translateY(${offset}px)` : undefined, minHeight: '100%', display: 'flow-root' }}
+          style={{
+            position: 'relative',
+            transform: offset !== 0 ? `translateY(${offset}px)` : undefined,
+            minHeight: '100%',
+            display: 'flow-root',
+          }}
         >
           {content}
           {isEmpty || snapshot.first ? null : <Footer snapshot={snapshot} />}

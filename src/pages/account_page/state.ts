@@ -19,6 +19,8 @@ export class AccountState implements PageState<AccountState> {
   updateTime = new Date()
   /** An account switch is between its disconnect and its registration request. */
   isSwitching = false
+  /** The latest mark tapped during a switch: applied once the switch is done. */
+  nextActive: KrelEntity | undefined = undefined
 
   clone(): AccountState {
     return cloneState(this)

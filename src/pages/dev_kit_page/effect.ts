@@ -8,6 +8,7 @@ import type { DevKitState } from './state'
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function _onRefreshAction(_action: Action, ctx: PageContext<DevKitState>): Promise<void> {
+  if (ctx.state.holdRefresh) return
   await delay(900)
   if (ctx.isDisposed) return
   ctx.state.rows = 60
