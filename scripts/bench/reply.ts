@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { build, preview } from 'vite'
+import { build, preview, type Plugin } from 'vite'
 import { figure, launchBrowser, median, ms, phonePage, readTrace, taskAt, tasksBetween, traceCategories } from './browser'
 
 /** A page of call records as the service writes it, about `bytes` long. */
@@ -46,7 +46,8 @@ async function buildReplyPage(root: string): Promise<string> {
   await build({
     root: join(root, 'scripts/bench/reply_page'),
     configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
+    // built as the e2e build is (minified, the service at this page's own origin)
+    mode: 'e2e',
     logLevel: 'silent',
     build: { outDir, emptyOutDir: true },
   })
@@ -55,9 +56,35 @@ async function buildReplyPage(root: string): Promise<string> {
 
 export async function measureReply(root: string, runs = 3, bytes = 3.7e6): Promise<ReplyRun[]> {
   const outDir = await buildReplyPage(root)
-  const server = await preview({ root: join(root, 'scripts/bench/reply_page'), configFile: false, logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 }, build: { outDir } })
+  const body = Buffer.from(largeReply(bytes))
+  // the reply comes over the wire in pieces, as from a server
+  const service: Plugin = {
+    name: 'bench-large-reply',
+    configurePreviewServer(server) {
+      server.middlewares.use('/api/call/cdr', (_req, res) => {
+        res.setHeader('content-type', 'application/json; charset=utf-8')
+        let at = 0
+        const next = (): void => {
+          if (at >= body.length) {
+            res.end()
+            return
+          }
+          res.write(body.subarray(at, (at += 64 * 1024)))
+          setImmediate(next)
+        }
+        next()
+      })
+    },
+  }
+  const server = await preview({
+    root: join(root, 'scripts/bench/reply_page'),
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [service],
+    preview: { host: '127.0.0.1', port: 0 },
+    build: { outDir },
+  })
   const address = server.resolvedUrls?.local[0] ?? ''
-  const body = largeReply(bytes)
   const browser = await launchBrowser()
   try {
     const out: ReplyRun[] = []
@@ -67,7 +94,6 @@ export async function measureReply(root: string, runs = 3, bytes = 3.7e6): Promi
       page.on('console', (m) => {
         if (m.text().startsWith('响应数据')) logged = m.text().length
       })
-      await page.route('**/api/call/cdr*', (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }))
       await page.goto(address)
       await page.waitForFunction(() => typeof window.benchReply === 'function')
       await browser.startTracing(page, { categories: traceCategories })

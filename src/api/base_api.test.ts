@@ -2,14 +2,17 @@ import { Config } from '../config'
 import { DataStore } from '../data_store'
 import { AccountEntity } from '../entities/account_entity'
 import { CallerEntity } from '../entities/caller_entity'
+import { CDREntity } from '../entities/cdr_entity'
 import { KrelEntity } from '../entities/krel_entity'
 import { DataTypes } from '../entities/response/data_type'
 import { Log } from '../log'
-import { json, NETWORK_DOWN, NEVER, stubService, type StubHandler } from '../test/stub_service'
+import { json, NETWORK_DOWN, NEVER, stubService, type StubHandler, type StubReply } from '../test/stub_service'
 import { BaseApi } from './base_api'
 import { CancelToken } from './cancel_token'
 import { CommonApi } from './common_api'
 import { EntityApi } from './entity_api'
+import { kReplyLogLimit } from './http_log'
+import { kLargeReply } from './json_reply'
 import { UserApi } from './user_api'
 
 let lines: string[]
@@ -356,5 +359,60 @@ describe('log lines', () => {
     const failure = lines.find((l) => l.startsWith('http error: ')) ?? ''
     expect(failure).toMatch(/^http error: SyntaxError: not valid JSON/)
     expect(failure).not.toContain('cut-off-tk')
+  })
+})
+
+describe('large replies', () => {
+  /** A page of call records long enough to be read off the main thread, with reals and a secret in each row. */
+  const rows = Array.from({ length: 1500 }, (_, i) => `{"callee":"1380013${String(i).padStart(4, '0')}","starttime":${1767312000 + i},"duration":${i % 60},"ucost":${(i % 9) + 0.5},"token":"row-secret-${i}"}`)
+  const body = `{"code":1,"msg":"ok","data":{"total":${rows.length},"rows":[${rows.join(',')}]}}`
+
+  it.each([
+    ['bytes of a browser request', false],
+    ['text of native HTTP', true],
+  ])('decode as small ones do, reals keeping their digits, from %s', async (_name, native) => {
+    BaseApi.platform = { os: () => 'android', packageInfo: async () => ({}), nativeHttp: () => native }
+    expect(body.length).toBeGreaterThan(kLargeReply)
+    const seen = stubService(() => ({ body }))
+    const r = await EntityApi.requestPage('call/cdr', DataTypes.entity(CDREntity), { method: 'get' })
+    expect(r.code).toBe(1)
+    expect(r.data?.rows).toHaveLength(1500)
+    expect(r.data?.rows?.[1]?.ucost).toBe('1.5')
+    expect(r.data?.rows?.[8]?.ucost).toBe('8.5')
+    expect(seen[0]?.config.responseType).toBe(native ? 'text' : 'arraybuffer')
+  })
+
+  it('log their first part only, masked', async () => {
+    stubService(() => ({ body }))
+    await EntityApi.requestPage('call/cdr', DataTypes.entity(CDREntity), { method: 'get' })
+    const line = lines.find((l) => l.startsWith('响应数据: data => ')) ?? ''
+    expect(line.length).toBeLessThan(kReplyLogLimit + 100)
+    expect(line).toContain('"callee":"13800130000"')
+    expect(line).toContain(`…(the first ${kReplyLogLimit} characters)`)
+    expect(line).not.toContain('row-secret')
+  })
+
+  it('fail on one bad row of a long page as a short page fails; a long list keeps none in the place of a row that fits nowhere', async () => {
+    const bad = [...rows.slice(0, 1200), '{"callee":"1","duration":"long"}']
+    stubService(() => ({ body: `{"code":1,"data":{"total":1201,"rows":[${bad.join(',')}]}}` }))
+    const page = await EntityApi.requestPage('call/cdr', DataTypes.entity(CDREntity), { method: 'get' })
+    expect([page.code, page.data]).toEqual([404, undefined])
+    expect(lines.some((l) => l.startsWith('http error: '))).toBe(true)
+    stubService(() => ({ body: `{"code":1,"data":[${[...rows.slice(0, 1200), '7'].join(',')}]}` }))
+    const list = await EntityApi.requestList('call/rate', DataTypes.entity(CDREntity), { method: 'get' })
+    expect(list.data).toHaveLength(1201)
+    expect(list.data?.[1200]).toBeUndefined()
+    expect(list.data?.[0]).toBeInstanceOf(CDREntity)
+  })
+
+  it.each<[string, StubReply, number]>([
+    ['an error status keeps its envelope', { status: 500, body: body.replace('"code":1', '"code":0') }, 0],
+    ['bad JSON gives the fallback', { body: `${body.slice(0, -1)},}` }, 404],
+    ['text that is no JSON, logged by its first part', { body: `<html>${'x'.repeat(kLargeReply)}`, contentType: 'text/html' }, 404],
+  ])('%s', async (_name, reply, code) => {
+    stubService(() => reply)
+    const r = await EntityApi.requestPage('call/cdr', DataTypes.entity(CDREntity), { method: 'get' })
+    expect(r.code).toBe(code)
+    expect(lines.every((l) => l.length < kReplyLogLimit + 100)).toBe(true)
   })
 })

@@ -4,6 +4,8 @@ import { parseJsonText } from '../utils/json_text'
 import { apiBaseUrl } from './api_settings'
 import type { CancelToken } from './cancel_token'
 import { errorText, maskedBodyText, maskedMapText } from './http_log'
+import { decodeLargeJson, JsonReplyError, kLargeReply, prepareLargeJsonReader, type ReplyBody } from './json_reply'
+import { decodeReplyBytes } from './json_reply_protocol'
 import { capacitorPlatformInfo, versionText, type PackageInfo, type PlatformInfo } from './package_info'
 import { RefreshTokenInterceptor } from './refresh_token_interceptor'
 import { requestSecretKeys } from '../utils/mask'
@@ -26,15 +28,62 @@ class InactivityTimeout extends Error {
   }
 }
 
-/** Decodes a JSON reply (keeping number forms); any other reply, or bad JSON, stays text. */
+function contentType(headers: Partial<AxiosResponseHeaders> | undefined): string {
+  return String(headers?.['content-type'] ?? '')
+}
+
+const isJsonType = (headers: Partial<AxiosResponseHeaders> | undefined): boolean => /json/i.test(contentType(headers))
+
+function charsetOf(headers: Partial<AxiosResponseHeaders> | undefined): string | undefined {
+  return /charset=\s*"?([^";\s]+)/i.exec(contentType(headers))?.[1]
+}
+
+/** A browser request's body: its bytes (the client asks for bytes where it can; see `createDio`). */
+function isBytes(data: unknown): data is ArrayBuffer {
+  return Object.prototype.toString.call(data) === '[object ArrayBuffer]'
+}
+
+/** A body the client reads without blocking the page: a large JSON reply, as bytes or text. */
+function isLargeJson(data: unknown, headers: Partial<AxiosResponseHeaders> | undefined): data is ArrayBuffer | string {
+  if (!isJsonType(headers)) return false
+  if (isBytes(data)) return data.byteLength >= kLargeReply
+  return typeof data === 'string' && data.length >= kLargeReply && data.trim() !== ''
+}
+
+const bodyOf = (data: ArrayBuffer | string, headers: Partial<AxiosResponseHeaders> | undefined): ReplyBody =>
+  typeof data === 'string' ? { text: data } : { bytes: data, charset: charsetOf(headers) }
+
+/**
+ * Decodes a JSON reply (keeping number forms); any other reply, or bad JSON, stays text. A large
+ * JSON one is left to `decodeLargeReply`, which reads it without blocking the page.
+ */
 function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
-  if (typeof data !== 'string') return data
-  const type = String(headers?.['content-type'] ?? '')
-  if (!/json/i.test(type) || data.trim() === '') return data
+  if (isLargeJson(data, headers)) return data
+  const body = isBytes(data) ? decodeReplyBytes(data, charsetOf(headers)) : data
+  if (typeof body !== 'string' || !isJsonType(headers) || body.trim() === '') return body
   try {
-    return parseJsonText(data)
+    return parseJsonText(body)
   } catch {
-    return data
+    return body
+  }
+}
+
+/**
+ * The first of the client's reply steps: a large JSON reply decoded as `decodeBody` would decode it.
+ * Bad JSON fails the reply here, as the sign-in check after it would fail on the text.
+ */
+async function decodeLargeReply(reply: HttpReply): Promise<HttpReply> {
+  if (isLargeJson(reply.data, reply.headers)) reply.data = await decodeLargeJson(bodyOf(reply.data, reply.headers))
+  return reply
+}
+
+/** A large JSON body that came with an error status, decoded as `decodeBody` would (bad JSON stays text). */
+async function decodeLargeErrorBody(reply: HttpReply | undefined): Promise<void> {
+  if (!reply || !isLargeJson(reply.data, reply.headers)) return
+  try {
+    reply.data = await decodeLargeJson(bodyOf(reply.data, reply.headers))
+  } catch (error) {
+    reply.data = error instanceof JsonReplyError ? error.text : ''
   }
 }
 
@@ -66,7 +115,9 @@ export class BaseApi {
   static createDio(): AxiosInstance {
     return axios.create({
       baseURL: apiBaseUrl(),
-      responseType: 'text',
+      // a browser request hands over bytes: decoding several megabytes as text would hold the page,
+      // and a large JSON reply is decoded off the page (native HTTP gives text: nothing to gain there)
+      responseType: BaseApi.platform.nativeHttp?.() ? 'text' : 'arraybuffer',
       transformResponse: [decodeBody],
       // cut by the inactivity timer instead, so a slow upload that keeps sending goes on
       timeout: 0,
@@ -76,6 +127,7 @@ export class BaseApi {
   static mainDio(): AxiosInstance {
     if (!BaseApi._dio) {
       const serviceHttp = BaseApi.createDio()
+      serviceHttp.interceptors.response.use(decodeLargeReply)
       serviceHttp.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
       BaseApi._dio = serviceHttp
     }
@@ -111,7 +163,9 @@ export class BaseApi {
       return await BaseApi._send(path, data, file, method, onSendProgress, token, signInToken)
     } catch (e) {
       BaseApi._logger(`请求出错: ${errorText(e)}`)
-      return (axios.isAxiosError(e) ? e.response : undefined) as HttpReply | undefined
+      const reply = (axios.isAxiosError(e) ? e.response : undefined) as HttpReply | undefined
+      await decodeLargeErrorBody(reply)
+      return reply
     }
   }
 
@@ -174,7 +228,10 @@ export class BaseApi {
             touch()
             progress.report(e.loaded, e.total ?? -1)
           },
-          onDownloadProgress: touch,
+          onDownloadProgress: (e) => {
+          touch()
+          if (Math.max(e.loaded, e.total ?? 0) >= kLargeReply) prepareLargeJsonReader()
+        },
         }),
       )
     } catch (e) {

@@ -1,10 +1,11 @@
-import { DataTypes, type DataType } from '../entities/response/data_type'
+import { convertData, DataTypes, type DataType } from '../entities/response/data_type'
 import { ResponseEntity } from '../entities/response/response_entity'
 import { ResponseListEntity } from '../entities/response/response_list_entity'
 import { ResponsePageEntity } from '../entities/response/response_page_entity'
 import { Log } from '../log'
 import { isJsonObject, parseJsonText, type JsonObject } from '../utils/json_text'
-import { BaseApi, type HttpReply, type Params, type SendProgress } from './base_api'
+import { yieldToMain } from '../utils/yield_to_main'
+import { BaseApi, type Params, type SendProgress } from './base_api'
 import type { CancelToken } from './cancel_token'
 import { errorText } from './http_log'
 
@@ -25,8 +26,7 @@ export interface UploadOptions extends RequestOptions {
  * The reply body as an envelope: none when there is nothing to read; a failure to read it (text
  * that is no JSON object, a member of the wrong kind) is logged and gives none as well.
  */
-function decode<E>(reply: HttpReply | undefined, build: (json: JsonObject) => E): E | undefined {
-  const body = reply?.data
+function decode<E>(body: unknown, build: (json: JsonObject) => E): E | undefined {
   if (body === undefined || body === null) return undefined
   try {
     let json: unknown = body
@@ -42,6 +42,34 @@ function decode<E>(reply: HttpReply | undefined, build: (json: JsonObject) => E)
   }
 }
 
+/** Rows of a list longer than this become entities a slice at a time, each slice in a task of its own. */
+const kRowSlice = 1000
+
+/**
+ * The body with its long list of rows (a page's "data.rows", a list's "data") already made into
+ * T, a slice at a time, so that a large reply never holds the page for long; the envelope then
+ * takes the converted rows as they are. Any other body, or one whose rows fail, is answered as it
+ * came: the envelope then reads it at once and fails as it fails.
+ */
+async function withRowsConverted<T>(body: unknown, type: DataType<T>, form: 'page' | 'list'): Promise<unknown> {
+  if (!isJsonObject(body)) return body
+  const data = body['data']
+  const rows = form === 'list' ? data : isJsonObject(data) ? data['rows'] : undefined
+  if (!Array.isArray(rows) || rows.length <= kRowSlice) return body
+  const converted: unknown[] = new Array<unknown>(rows.length)
+  try {
+    for (let start = 0; start < rows.length; start += kRowSlice) {
+      await yieldToMain()
+      const end = Math.min(rows.length, start + kRowSlice)
+      for (let i = start; i < end; i++) converted[i] = convertData(type, rows[i], form === 'page')
+    }
+  } catch {
+    return body
+  }
+  const page = form === 'list' ? converted : { ...(data as JsonObject), rows: converted }
+  return { ...body, data: page }
+}
+
 /** The three typed request forms; each answers an envelope and never fails. */
 export class EntityApi {
   static async request<T = unknown>(
@@ -50,7 +78,7 @@ export class EntityApi {
     { data, file, method = 'post', onSendProgress, token, signInToken }: UploadOptions = {},
   ): Promise<ResponseEntity<T>> {
     const reply = await BaseApi.request(path, data, file, method, onSendProgress, token, signInToken)
-    return decode(reply, (json) => ResponseEntity.fromJson(json, type)) ?? ResponseEntity.fallback<T>()
+    return decode(reply?.data, (json) => ResponseEntity.fromJson(json, type)) ?? ResponseEntity.fallback<T>()
   }
 
   static async requestList<T>(
@@ -59,7 +87,8 @@ export class EntityApi {
     { data, method = 'post' }: RequestOptions = {},
   ): Promise<ResponseListEntity<T>> {
     const reply = await BaseApi.request(path, data, undefined, method)
-    return decode(reply, (json) => ResponseListEntity.fromJson(json, type)) ?? ResponseListEntity.fallback<T>()
+    const body = await withRowsConverted(reply?.data, type, 'list')
+    return decode(body, (json) => ResponseListEntity.fromJson(json, type)) ?? ResponseListEntity.fallback<T>()
   }
 
   static async requestPage<T>(
@@ -68,6 +97,7 @@ export class EntityApi {
     { data, method = 'post' }: RequestOptions = {},
   ): Promise<ResponsePageEntity<T>> {
     const reply = await BaseApi.request(path, data, undefined, method)
-    return decode(reply, (json) => ResponsePageEntity.fromJson(json, type)) ?? ResponsePageEntity.fallback<T>()
+    const body = await withRowsConverted(reply?.data, type, 'page')
+    return decode(body, (json) => ResponsePageEntity.fromJson(json, type)) ?? ResponsePageEntity.fallback<T>()
   }
 }

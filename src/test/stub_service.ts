@@ -52,7 +52,8 @@ export function stubService(handler: StubHandler): SeenRequest[] {
         }
         const status = r.status ?? 200
         const response = {
-          data: r.body ?? '',
+          // a browser request asks for bytes; native HTTP for text
+          data: config.responseType === 'arraybuffer' ? (new TextEncoder().encode(r.body ?? '').buffer as ArrayBuffer) : (r.body ?? ''),
           status,
           statusText: String(status),
           headers: { 'content-type': r.contentType ?? 'application/json; charset=utf-8' },

@@ -4,6 +4,7 @@ import type { PhoneContact } from '../../platform/contacts'
 import { rememberDialKeys } from '../../utils/dial_keys'
 import { loadPhoneLib } from '../../utils/phone_lib'
 import { regionInfoWith } from '../../utils/region_info'
+import { yieldToMain } from '../../utils/yield_to_main'
 import { ContactBookBuilder, type ContactBookData } from './contact_book_data'
 import { bookPartOf, type BookRequest } from './contact_book_protocol'
 
@@ -22,16 +23,6 @@ export interface BuildOptions {
   yieldToMain?: () => Promise<void>
 }
 
-interface SchedulerWithYield {
-  yield(): Promise<void>
-}
-
-/** Gives the UI thread its turn: `scheduler.yield` where the browser has it, else a timer. */
-export function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<SchedulerWithYield> }).scheduler
-  if (typeof scheduler?.yield === 'function') return scheduler.yield()
-  return new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 /** Entries of the list, turned into entities at the end of the book (the dictionary and search texts with them). */
 class BookAssembler {

@@ -5,7 +5,8 @@ import { contactsPlatform, type PhoneContact } from '../../platform/contacts'
 import { kContactEntityDict, kContactEntityList } from '../../utils/contact_cache'
 import { ContactsActionCreator } from '../contacts_page/action'
 import { DialActionCreator } from '../dial_page/action'
-import { loadContactBook, yieldToMain, type ContactBook } from './contact_book'
+import { yieldToMain } from '../../utils/yield_to_main'
+import { loadContactBook, type ContactBook } from './contact_book'
 
 /**
  * Reads the address book once, keeps the result in the memory cache and hands the list to the dial
