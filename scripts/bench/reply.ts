@@ -96,6 +96,7 @@ export async function measureReply(root: string, runs = 3, bytes = 3.7e6): Promi
       })
       await page.goto(address)
       await page.waitForFunction(() => typeof window.benchReply === 'function')
+      await page.evaluate(() => window.benchWarm?.())
       await browser.startTracing(page, { categories: traceCategories })
       const rows = await page.evaluate(async () => {
         performance.mark('reply-start')

@@ -4,8 +4,7 @@ import { parseJsonText } from '../utils/json_text'
 import { apiBaseUrl } from './api_settings'
 import type { CancelToken } from './cancel_token'
 import { errorText, maskedBodyText, maskedMapText } from './http_log'
-import { decodeLargeJson, JsonReplyError, kLargeReply, prepareLargeJsonReader, type ReplyBody } from './json_reply'
-import { decodeReplyBytes } from './json_reply_protocol'
+import { decodeLargeJson, decodeReplyBytes, JsonReplyError, kLargeReply, type ReplyBody } from './json_reply'
 import { capacitorPlatformInfo, versionText, type PackageInfo, type PlatformInfo } from './package_info'
 import { RefreshTokenInterceptor } from './refresh_token_interceptor'
 import { requestSecretKeys } from '../utils/mask'
@@ -115,8 +114,8 @@ export class BaseApi {
   static createDio(): AxiosInstance {
     return axios.create({
       baseURL: apiBaseUrl(),
-      // a browser request hands over bytes: decoding several megabytes as text would hold the page,
-      // and a large JSON reply is decoded off the page (native HTTP gives text: nothing to gain there)
+      // a browser request hands over bytes: the browser decoding several megabytes as text would
+      // hold the page, the client decodes a large reply a slice at a time (native HTTP gives text)
       responseType: BaseApi.platform.nativeHttp?.() ? 'text' : 'arraybuffer',
       transformResponse: [decodeBody],
       // cut by the inactivity timer instead, so a slow upload that keeps sending goes on
@@ -228,10 +227,7 @@ export class BaseApi {
             touch()
             progress.report(e.loaded, e.total ?? -1)
           },
-          onDownloadProgress: (e) => {
-          touch()
-          if (Math.max(e.loaded, e.total ?? 0) >= kLargeReply) prepareLargeJsonReader()
-        },
+          onDownloadProgress: touch,
         }),
       )
     } catch (e) {

@@ -1,59 +1,32 @@
 import { parseJsonText } from '../utils/json_text'
-import { answerJsonReply, kReplyPartSize, type JsonReplyRequest } from './json_reply_protocol'
+import { decodeLargeJson, JsonReplyError } from './json_reply'
 
-/** A stand-in for the browser's worker, answering as the reply worker does. */
-class StandInWorker {
-  static broken = false
-  static asked = 0
-  onmessage: ((event: MessageEvent<unknown>) => void) | null = null
-  onerror: (() => void) | null = null
-  postMessage(request: JsonReplyRequest): void {
-    StandInWorker.asked++
-    setTimeout(() => {
-      if (StandInWorker.broken) {
-        this.onerror?.()
-        return
-      }
-      const answer = answerJsonReply(request)
-      this.onmessage?.({ data: answer } as MessageEvent<unknown>)
-    }, 0)
-  }
-  terminate(): void {}
-}
-
-const text = '{"code":1,"data":{"rows":[{"ucost":0.10},{"ucost":2},{"ucost":3.0},{"n":[1.5]},{"ucost":5}],"big":12345678901234567890}}'
-
-beforeEach(() => {
-  vi.resetModules()
-  StandInWorker.broken = false
-  StandInWorker.asked = 0
-  vi.stubGlobal('Worker', StandInWorker)
-})
-afterEach(() => vi.unstubAllGlobals())
+const rows = Array.from({ length: 3000 }, (_, i) => `{"n":"号码${i}","ucost":${i}.50,"big":${i + 1}12345678901234567890}`)
+const text = `{"code":1,"data":{"total":3000,"rows":[${rows.join(',')}]}}`
+const bytes = (t: string) => new TextEncoder().encode(t).buffer as ArrayBuffer
 
 describe('large reply reader', () => {
-  it('reads bytes in their charset and a long list in parts, as the app reader reads the text', async () => {
-    const { decodeLargeJson } = await import('./json_reply')
-    const rows = Array.from({ length: 3 * kReplyPartSize }, (_, i) => `{"n":"号码${i}","ucost":${i}.50}`)
-    const long = `{"code":1,"data":{"rows":[${rows.join(',')}]}}`
-    const bytes = new TextEncoder().encode(long).buffer as ArrayBuffer
-    await expect(decodeLargeJson({ bytes, charset: 'utf-8' })).resolves.toStrictEqual(parseJsonText(long))
-    // a bad reply fails with its text for whoever goes on with it
-    await expect(decodeLargeJson({ bytes: new TextEncoder().encode('{"a":').buffer as ArrayBuffer })).rejects.toMatchObject({ name: 'SyntaxError', text: '{"a":' })
+  it('reads bytes and text as the app reader reads the text', async () => {
+    await expect(decodeLargeJson({ bytes: bytes(text), charset: 'utf-8' })).resolves.toStrictEqual(parseJsonText(text))
+    await expect(decodeLargeJson({ text })).resolves.toStrictEqual(parseJsonText(text))
   })
 
-  it('reads in the worker what the app reader reads, and fails as it fails', async () => {
-    const { decodeLargeJson } = await import('./json_reply')
-    await expect(decodeLargeJson({ text })).resolves.toStrictEqual(parseJsonText(text))
-    await expect(decodeLargeJson({ text: '{"a":1,"a":2}' })).rejects.toThrow(SyntaxError)
-    expect(StandInWorker.asked).toBe(2)
+  it('reads a charset the reply names', async () => {
+    const gbk = new Uint8Array([0x5b, 0x22, 0xd6, 0xd0, 0x22, 0x5d]).buffer // ["中"] in GBK
+    await expect(decodeLargeJson({ bytes: gbk, charset: 'gbk' })).resolves.toEqual(['中'])
   })
 
-  it('reads here when the worker cannot run, this time and after', async () => {
-    StandInWorker.broken = true
-    const { decodeLargeJson } = await import('./json_reply')
-    await expect(decodeLargeJson({ text })).resolves.toStrictEqual(parseJsonText(text))
-    await expect(decodeLargeJson({ text: '[1.5]' })).resolves.toStrictEqual(parseJsonText('[1.5]'))
-    expect(StandInWorker.asked).toBe(1)
+  it.each([
+    ['no JSON', '{"code":1,"data":[1,2'],
+    ['a repeated key with another value', '{"code":1,"code":2}'],
+  ])('fails on %s as the app reader fails, with the text', async (_name, bad) => {
+    const error = await decodeLargeJson({ bytes: bytes(bad) }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(JsonReplyError)
+    expect((error as JsonReplyError).text).toBe(bad)
+    expect(() => parseJsonText(bad)).toThrow((error as Error).message)
+  })
+
+  it('takes a repeated key with the same value, as the app reader does', async () => {
+    await expect(decodeLargeJson({ text: '{"a":1.5,"a":1.5}' })).resolves.toStrictEqual(parseJsonText('{"a":1.5,"a":1.5}'))
   })
 })

@@ -1,14 +1,19 @@
 import { applyNumberPatches } from '../utils/json_patches'
-import { parseInParts } from '../utils/json_split'
+import { JsonScan, parseInParts } from '../utils/json_scan'
 import { parseJsonText } from '../utils/json_text'
 import { yieldToMain } from '../utils/yield_to_main'
-import { decodeReplyBytes, isJsonReplyAnswer, type JsonReplyAnswer, type JsonReplyRequest } from './json_reply_protocol'
 
 /**
  * Replies at least this long are read without blocking the page: the app's JSON reader needs about
  * a millisecond for every 10 KB of text, the browser's own reader a tenth of that.
  */
 export const kLargeReply = 64 * 1024
+
+/** Elements of the longest array read per part: a few milliseconds of the browser's reader. */
+const kPartSize = 1000
+/** Characters scanned, and bytes decoded, per slice: a few milliseconds each. */
+const kScanSlice = 256 * 1024
+const kDecodeSlice = 512 * 1024
 
 /** A large reply that is no valid JSON: the reader's error, and the reply's text for whoever goes on with it. */
 export class JsonReplyError extends SyntaxError {
@@ -24,102 +29,65 @@ export class JsonReplyError extends SyntaxError {
 /** What is read: a reply's text, or its bytes and their charset. */
 export type ReplyBody = { text: string } | { bytes: ArrayBuffer; charset?: string }
 
-interface Pending {
-  /** The text, once known (sent by the worker when it was given bytes). */
-  text?: string
-  resolve(value: unknown): void
-  reject(error: unknown): void
-}
-
-let worker: Worker | undefined
-let workerBroken = false
-let nextId = 1
-const pending = new Map<number, Pending & { body: ReplyBody }>()
-
-function textOf(body: ReplyBody): string {
-  return 'text' in body ? body.text : decodeReplyBytes(body.bytes, body.charset)
-}
-
-function readHere(body: ReplyBody, request: Pending): void {
-  const text = textOf(body)
+function decoderFor(charset: string | undefined): TextDecoder {
   try {
-    request.resolve(parseJsonText(text))
-  } catch (error) {
-    request.reject(new JsonReplyError(error instanceof Error ? error.message : String(error), text))
-  }
-}
-
-/**
- * The text read by the browser's reader, in tasks of a few milliseconds each: the long array a part
- * at a time, then the numbers put back; what the reply goes on to (its log, its entities) comes in
- * a task of its own.
- */
-async function readNatively(text: string, answer: Extract<JsonReplyAnswer, { ok: true }>): Promise<unknown> {
-  await yieldToMain()
-  const value = answer.split ? await parseInParts(text, answer.split, yieldToMain) : JSON.parse(text)
-  await yieldToMain()
-  const read = applyNumberPatches(value, answer.patches)
-  await yieldToMain()
-  return read
-}
-
-function readerWorker(): Worker | undefined {
-  if (workerBroken || typeof Worker !== 'function') return undefined
-  if (worker) return worker
-  try {
-    const started = new Worker(new URL('./json_reply.worker.ts', import.meta.url), { type: 'module', name: 'json-reply' })
-    started.onmessage = (event: MessageEvent<unknown>) => {
-      const answer = event.data
-      if (!isJsonReplyAnswer(answer)) return
-      const request = pending.get(answer.id)
-      if (!request) return
-      pending.delete(answer.id)
-      const text = answer.text ?? ('text' in request.body ? request.body.text : '')
-      if (!answer.ok) request.reject(new JsonReplyError(answer.message, text))
-      else void readNatively(text, answer).then(request.resolve, request.reject)
-    }
-    // a worker that cannot run: what it was asked is read here, and so is everything after
-    started.onerror = () => {
-      workerBroken = true
-      worker = undefined
-      started.terminate()
-      for (const [id, request] of pending) {
-        pending.delete(id)
-        readHere(request.body, request)
-      }
-    }
-    worker = started
-    return started
+    return new TextDecoder(charset || 'utf-8')
   } catch {
-    workerBroken = true
-    return undefined
+    return new TextDecoder()
   }
 }
 
-/** Starts the reader while a large reply is still arriving, so that starting it adds nothing to its end. */
-export function prepareLargeJsonReader(): void {
-  readerWorker()
+/** The text of a reply's bytes in its charset; UTF-8 when it names none or one the platform lacks. */
+export function decodeReplyBytes(bytes: ArrayBuffer, charset: string | undefined): string {
+  return decoderFor(charset).decode(bytes)
+}
+
+/** `decodeReplyBytes` a slice at a time. */
+async function decodeInSlices(bytes: ArrayBuffer, charset: string | undefined): Promise<string> {
+  const decoder = decoderFor(charset)
+  const parts: string[] = []
+  for (let at = 0; at < bytes.byteLength; at += kDecodeSlice) {
+    if (at > 0) await yieldToMain()
+    const end = Math.min(bytes.byteLength, at + kDecodeSlice)
+    parts.push(decoder.decode(new Uint8Array(bytes, at, end - at), { stream: end < bytes.byteLength }))
+  }
+  return parts.join('')
+}
+
+/** The app's own reader, at once: for what the fast way leaves to it. */
+function readWholly(text: string): unknown {
+  try {
+    return parseJsonText(text)
+  } catch (error) {
+    throw new JsonReplyError(error instanceof Error ? error.message : String(error), text)
+  }
 }
 
 /**
  * A large JSON reply decoded exactly as `parseJsonText` decodes its text (reals and large integers
- * keep their digits), and failing as it fails (a `JsonReplyError` that carries the text), without a
- * long stretch on the main thread: a worker decodes the bytes, reads them with the app's reader and
- * says which numbers need their digits and where the longest array lies; the browser's native
- * reader builds the value in parts. Without a worker (as in the tests) it is read here at once.
+ * keep their digits), and failing as it fails (a `JsonReplyError` that carries the text), in tasks
+ * of a few milliseconds: the bytes decoded a slice at a time, one scan a slice at a time for the
+ * numbers that keep their digits and for the longest array, then the browser's native reader, that
+ * array a part at a time, and the exact numbers put back. A text that repeats a key, or that the
+ * native reader refuses, goes to the app's reader at once, which decides.
  */
-export function decodeLargeJson(body: ReplyBody): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const reader = readerWorker()
-    if (!reader) {
-      readHere(body, { resolve, reject })
-      return
-    }
-    const id = nextId++
-    pending.set(id, { body, resolve, reject })
-    const message: JsonReplyRequest = 'text' in body ? { id, text: body.text } : { id, bytes: body.bytes, charset: body.charset }
-    // handing text over copies it: in a task of its own, apart from the reply's arrival; bytes move
-    if ('text' in body) void yieldToMain().then(() => reader.postMessage(message))
-    else reader.postMessage(message, [body.bytes])
-  })
+export async function decodeLargeJson(body: ReplyBody): Promise<unknown> {
+  await yieldToMain()
+  const text = 'text' in body ? body.text : await decodeInSlices(body.bytes, body.charset)
+  const scan = new JsonScan(text, 2 * kPartSize, kPartSize)
+  while (!scan.step(kScanSlice)) await yieldToMain()
+  if (scan.repeatedKey) return readWholly(text)
+  let value: unknown
+  try {
+    const split = scan.split
+    await yieldToMain()
+    value = split ? await parseInParts(text, split, yieldToMain) : JSON.parse(text)
+  } catch {
+    return readWholly(text)
+  }
+  await yieldToMain()
+  const read = applyNumberPatches(value, scan.patches)
+  // what the reply goes on to (its log, its entities) comes in a task of its own
+  await yieldToMain()
+  return read
 }
