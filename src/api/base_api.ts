@@ -37,19 +37,19 @@ function charsetOf(headers: Partial<AxiosResponseHeaders> | undefined): string |
   return /charset=\s*"?([^";\s]+)/i.exec(contentType(headers))?.[1]
 }
 
-/** A browser request's body: its bytes (the client asks for bytes where it can; see `createDio`). */
-function isBytes(data: unknown): data is ArrayBuffer {
-  return Object.prototype.toString.call(data) === '[object ArrayBuffer]'
+/** A body as bytes (the client asks for bytes where it can; see `createDio`): a buffer, or a view of one as Node gives. */
+function isBytes(data: unknown): data is ArrayBuffer | Uint8Array {
+  return Object.prototype.toString.call(data) === '[object ArrayBuffer]' || data instanceof Uint8Array
 }
 
 /** A body the client reads without blocking the page: a large JSON reply, as bytes or text. */
-function isLargeJson(data: unknown, headers: Partial<AxiosResponseHeaders> | undefined): data is ArrayBuffer | string {
+function isLargeJson(data: unknown, headers: Partial<AxiosResponseHeaders> | undefined): data is ArrayBuffer | Uint8Array | string {
   if (!isJsonType(headers)) return false
   if (isBytes(data)) return data.byteLength >= kLargeReply
   return typeof data === 'string' && data.length >= kLargeReply && data.trim() !== ''
 }
 
-const bodyOf = (data: ArrayBuffer | string, headers: Partial<AxiosResponseHeaders> | undefined): ReplyBody =>
+const bodyOf = (data: ArrayBuffer | Uint8Array | string, headers: Partial<AxiosResponseHeaders> | undefined): ReplyBody =>
   typeof data === 'string' ? { text: data } : { bytes: data, charset: charsetOf(headers) }
 
 /**

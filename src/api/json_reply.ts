@@ -27,7 +27,7 @@ export class JsonReplyError extends SyntaxError {
 }
 
 /** What is read: a reply's text, or its bytes and their charset. */
-export type ReplyBody = { text: string } | { bytes: ArrayBuffer; charset?: string }
+export type ReplyBody = { text: string } | { bytes: ArrayBuffer | Uint8Array; charset?: string }
 
 function decoderFor(charset: string | undefined): TextDecoder {
   try {
@@ -38,18 +38,19 @@ function decoderFor(charset: string | undefined): TextDecoder {
 }
 
 /** The text of a reply's bytes in its charset; UTF-8 when it names none or one the platform lacks. */
-export function decodeReplyBytes(bytes: ArrayBuffer, charset: string | undefined): string {
+export function decodeReplyBytes(bytes: ArrayBuffer | Uint8Array, charset: string | undefined): string {
   return decoderFor(charset).decode(bytes)
 }
 
 /** `decodeReplyBytes` a slice at a time. */
-async function decodeInSlices(bytes: ArrayBuffer, charset: string | undefined): Promise<string> {
+async function decodeInSlices(body: ArrayBuffer | Uint8Array, charset: string | undefined): Promise<string> {
+  const bytes = body instanceof Uint8Array ? body : new Uint8Array(body)
   const decoder = decoderFor(charset)
   const parts: string[] = []
-  for (let at = 0; at < bytes.byteLength; at += kDecodeSlice) {
+  for (let at = 0; at < bytes.length; at += kDecodeSlice) {
     if (at > 0) await yieldToMain()
-    const end = Math.min(bytes.byteLength, at + kDecodeSlice)
-    parts.push(decoder.decode(new Uint8Array(bytes, at, end - at), { stream: end < bytes.byteLength }))
+    const end = Math.min(bytes.length, at + kDecodeSlice)
+    parts.push(decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length }))
   }
   return parts.join('')
 }
