@@ -1,11 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { HookWindow } from './hooks'
+import { startUpDone } from './start_up'
 
-/** Starts the app and waits until the start-up has made its last push (after the version reply). */
+/** Starts the app and waits until the start-up has made its last push (the main tab stands alone). */
 async function startApp(page: Page, reload = false): Promise<void> {
   const version = page.waitForResponse((r) => r.url().endsWith('/api/common/version'))
   await (reload ? page.reload() : page.goto('/'))
   await version
+  await startUpDone(page)
   await page.waitForTimeout(300)
 }
 

@@ -3,7 +3,7 @@ import type { HookWindow } from './hooks'
 
 /**
  * Opens the dial and contacts pages over the demo contact book (the development route of the
- * end-to-end build), once the start-up has made its last push (after the version reply).
+ * end-to-end build), once the start-up has made its last push (the main tab stands alone).
  */
 async function openDialling(page: Page): Promise<void> {
   const version = page.waitForResponse((r) => r.url().endsWith('/api/common/version'))

@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { HookWindow } from './hooks'
+import { startUpDone } from './start_up'
 
-/** Opens the kit gallery in-app once the start-up has made its last push (after the version reply). */
+/** Opens the kit gallery in-app once the start-up has made its last push (the main tab stands alone). */
 async function openGallery(page: Page): Promise<void> {
   const version = page.waitForResponse((r) => r.url().endsWith('/api/common/version'))
   await page.goto('/')
   await version
+  await startUpDone(page)
   await page.waitForTimeout(300)
   // the development builds' in-app route hook (src/app.tsx)
   await page.evaluate(() => void (window as HookWindow).__pushRoute?.('/dev/kit'))

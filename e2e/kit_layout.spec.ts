@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { HookWindow } from './hooks'
+import { startUpDone } from './start_up'
 
-/** Opens a kit screen in-app once the start-up has made its last push (after the version reply). */
+/** Opens a kit screen in-app once the start-up has made its last push (the main tab stands alone). */
 async function openKit(page: Page, args?: Record<string, unknown>): Promise<void> {
   const version = page.waitForResponse((r) => r.url().endsWith('/api/common/version'))
   await page.goto('/')
   await version
+  await startUpDone(page)
   await page.waitForTimeout(300)
   await page.evaluate((a) => void (window as HookWindow).__pushRoute?.('/dev/kit', a), args)
   await expect(page.locator('[data-route="/dev/kit"]').last()).toBeVisible()

@@ -1,15 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { HookWindow } from './hooks'
+import { startUpDone } from './start_up'
 
 interface SettingsWindow extends HookWindow {
   __krelLogTest?: { init(): Promise<void>; line(message: string, level?: number): void }
 }
 
-/** Starts the app and waits until start-up has made its last push (after the version reply). */
+/** Starts the app and waits until start-up has made its last push (the main tab stands alone). */
 async function startApp(page: Page): Promise<void> {
   const version = page.waitForResponse((r) => r.url().endsWith('/api/common/version'))
   await page.goto('/')
   await version
+  await startUpDone(page)
   await page.waitForFunction(() => {
     const w = window as SettingsWindow
     return w.__pushRoute !== undefined && w.__krelLogTest !== undefined
