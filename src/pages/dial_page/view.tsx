@@ -101,8 +101,7 @@ function MatchRow({ contact, dispatch }: { contact: ContactEntity; dispatch: Dis
   )
 }
 
-// the pad is drawn again only when its own data changes, not on every keystroke
-/** The pad, kept mounted for the page's life so that its own number survives. */
+/** The pad, kept mounted for the page's life so that its own number survives; drawn again only when its own data changes. */
 const DialPad = memo(function DialPad({ controller, dispatch }: { controller: ZODialController; dispatch: Dispatch }): ReactNode {
   return (
     <ZODialView

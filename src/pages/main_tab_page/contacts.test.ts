@@ -13,7 +13,7 @@ import { loadPhoneLib } from '../../utils/phone_lib'
 import { regionInfoWith } from '../../utils/region_info'
 import { dialKeyOf, dialKeysOf } from '../../utils/dial_keys'
 import { _loadContacts } from './contacts_loader'
-import { _onCheckPermissionAction } from './permission_check'
+import { _onCheckPermissionAction, prepareContactsLoading } from './permission_check'
 import { freshDevice } from './test_support'
 import { pinyin } from 'pinyin-pro'
 
@@ -224,6 +224,19 @@ describe('contact book in a worker', () => {
     expect(summary(there.list)).toEqual(summary(here.list))
     expect(there.list.every((c) => there.dict.get(c.phone ?? '') === c)).toBe(true)
     expect(dialKeysOf(there.list)).toEqual(there.list.map(dialKeyOf))
+  })
+
+  it('starts the worker ahead only where the contacts permission was granted before, and uses it', async () => {
+    device.permissions.status.contacts = 'denied'
+    await prepareContactsLoading()
+    expect(StandInWorker.made).toBe(0)
+    device.permissions.status.contacts = 'granted'
+    await prepareContactsLoading()
+    expect(StandInWorker.made).toBe(1)
+    device.contacts.contacts = [contact('1', '张三', '138 0013 8000')]
+    await _loadContacts(() => {})
+    expect(StandInWorker.made).toBe(1)
+    expect(DataStore.instance.readCache<ContactEntity[]>(kContactEntityList)?.map((c) => c.phone)).toEqual(['13800138000'])
   })
 
   it('builds the book here when the worker fails', async () => {
