@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest'
+import { Log } from '../log'
 import { installMemoryPlatform } from '../platform/memory'
+import { installQuickComputedStyle } from './computed_style'
 
 // Every test file starts on an empty in-memory device (preferences, secure storage, files, SQLite).
 installMemoryPlatform()
 
 // The debug log stays quiet in tests; a test that reads its lines switches it on.
-import { Log } from '../log'
 Log._setEnabled(false)
+
+// Role queries read the style of every element they look at; jsdom's full answer is slow.
+await installQuickComputedStyle()
