@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest'
 import { Log } from '../log'
 import { installMemoryPlatform } from '../platform/memory'
 import { installQuickComputedStyle } from './computed_style'
+import { installTestIsolation } from './isolation'
 
 // Every test file starts on an empty in-memory device (preferences, secure storage, files, SQLite).
 installMemoryPlatform()
@@ -11,3 +12,6 @@ Log._setEnabled(false)
 
 // Role queries read the style of every element they look at; jsdom's full answer is slow.
 await installQuickComputedStyle()
+
+// Each test starts from nothing, whatever the one before left.
+installTestIsolation()
