@@ -5,6 +5,7 @@ const properties = [
   ['display', 'display'],
   ['visibility', 'visibility'],
   ['pointer-events', 'pointerEvents'],
+  ['opacity', 'opacity'],
 ] as const
 
 describe('the quick getComputedStyle', () => {
@@ -26,7 +27,9 @@ describe('the quick getComputedStyle', () => {
     ['a visibility set back on a child', '<div style="visibility: hidden"><b style="visibility: visible" data-probe></b></div>'],
     ['an inherited pointer-events', '<div style="pointer-events: none"><button data-probe></button></div>'],
     ['display: inherit', '<div style="display: flex"><span style="display: inherit" data-probe></span></div>'],
-    ['a document rule', '<div class="x" data-probe></div>', '.x { display: none; visibility: hidden }'],
+    ['an opacity', '<div style="opacity: 0"><span style="opacity: 0.5" data-probe></span></div>'],
+    ['an opacity on the parent only', '<div style="opacity: 0"><span data-probe></span></div>'],
+    ['a document rule', '<div class="x" data-probe></div>', '.x { display: none; visibility: hidden; opacity: 0.1 }'],
     ['a rule for screens', '<div class="x" data-probe></div>', '@media screen { .x { display: grid } }'],
     ['a rule for print only', '<div class="x" data-probe></div>', '@media print { .x { display: none } }'],
     ['an inline unset over a rule', '<div class="x" style="display: unset" data-probe></div>', '.x { display: none }'],

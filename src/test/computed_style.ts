@@ -5,9 +5,9 @@
  * built-in style sheet, copies every cascaded property and resolves each colour property through
  * its CSS parser. That costs milliseconds per element, after every change to the document, and
  * Testing Library's role queries, user-event and jest-dom ask for the style of every element (and
- * of its ancestors) they look at. Nearly all of those reads are `display`, `visibility` and
- * `pointer-events`. Those three are answered here the way jsdom computes them, from the few rules
- * that set them; any other read builds jsdom's own declaration and answers from it.
+ * of its ancestors) they look at. Nearly all of those reads are `display`, `visibility`,
+ * `pointer-events` and `opacity`. Those are answered here the way jsdom computes them, from the few
+ * rules that set them; any other read builds jsdom's own declaration and answers from it.
  */
 
 interface NodeModuleApi {
@@ -18,20 +18,27 @@ interface NodeFsApi {
   readFileSync(path: string, encoding: 'utf-8'): string
 }
 
-interface QuickProperty {
-  inherited: boolean
-  initial: string
-}
+/**
+ * How jsdom computes a property: `resolved` ones from the cascade with inheritance and an initial
+ * value; any other is the cascaded value as declared ("" when none).
+ */
+type QuickProperty = { resolved: true; inherited: boolean; initial: string } | { resolved: false }
 
-/** The properties answered here, with jsdom's inheritance and initial values for them. */
+/** The properties answered here. */
 const quickProperties: Readonly<Record<string, QuickProperty>> = {
-  display: { inherited: false, initial: 'inline' },
-  visibility: { inherited: true, initial: 'visible' },
-  'pointer-events': { inherited: true, initial: 'auto' },
+  display: { resolved: true, inherited: false, initial: 'inline' },
+  visibility: { resolved: true, inherited: true, initial: 'visible' },
+  'pointer-events': { resolved: true, inherited: true, initial: 'auto' },
+  opacity: { resolved: false },
 }
 
 /** Declaration property names (`style.pointerEvents`) of the quick properties. */
-const camelNames: Readonly<Record<string, string>> = { display: 'display', visibility: 'visibility', pointerEvents: 'pointer-events' }
+const camelNames: Readonly<Record<string, string>> = {
+  display: 'display',
+  visibility: 'visibility',
+  pointerEvents: 'pointer-events',
+  opacity: 'opacity',
+}
 
 type ComputedStyle = (element: Element, pseudoElement?: string | null) => CSSStyleDeclaration
 
@@ -103,13 +110,13 @@ function* styleRules(rules: CSSRuleList): Generator<Rule> {
   }
 }
 
-export interface QuickStyleSource {
+interface QuickStyleSource {
   /** The rules of jsdom's built-in sheet that set each quick property. */
   builtIn: Readonly<Record<string, readonly Rule[]>>
 }
 
 /** Reads the rules of jsdom's built-in style sheet that set a quick property. */
-export function quickStyleSource(builtInCss: string): QuickStyleSource {
+function quickStyleSource(builtInCss: string): QuickStyleSource {
   const sheet = new CSSStyleSheet()
   sheet.replaceSync(builtInCss)
   const all = Array.from(styleRules(sheet.cssRules)).filter((rule) => ruleMatchesAnything(rule.selector))
@@ -151,13 +158,14 @@ function cascaded(source: QuickStyleSource, element: Element, name: string): str
   return value
 }
 
-/** jsdom's computed value of one quick property (all three are computed as specified). */
+/** jsdom's computed value of one quick property (those it resolves are computed as specified). */
 function computed(source: QuickStyleSource, element: Element, name: string): string | undefined {
-  const { inherited, initial } = quickProperties[name] ?? { inherited: false, initial: '' }
+  const property = quickProperties[name]
+  const specified = cascaded(source, element, name)
+  if (!property?.resolved || specified === undefined) return specified
+  const { inherited, initial } = property
   const parent = element.parentElement
   const fromParent = (): string | undefined => (parent ? computed(source, parent, name) : initial)
-  const specified = cascaded(source, element, name)
-  if (specified === undefined) return undefined
   if (specified === '') return inherited ? fromParent() : initial
   switch (specified) {
     case 'initial':
@@ -172,12 +180,15 @@ function computed(source: QuickStyleSource, element: Element, name: string): str
 }
 
 /**
- * Wraps `full` (jsdom's own `getComputedStyle`). A quick property is computed when first read; the
- * full declaration is built on the first other read and answers it.
+ * Wraps `full` (jsdom's own `getComputedStyle`); `builtInCss` is jsdom's built-in sheet, read at
+ * the first call. A quick property is computed when first read; the full declaration is built on
+ * the first other read and answers it.
  */
-export function quickComputedStyle(full: ComputedStyle, source: QuickStyleSource): ComputedStyle {
+function quickComputedStyle(full: ComputedStyle, builtInCss: string): ComputedStyle {
+  let rules: QuickStyleSource | undefined
   return (element, pseudoElement) => {
     if (!(element instanceof Element) || pseudoElement || element.ownerDocument !== document) return full(element, pseudoElement)
+    const source = (rules ??= quickStyleSource(builtInCss))
     let built: CSSStyleDeclaration | undefined
     const declaration = (): CSSStyleDeclaration => (built ??= full(element))
     const known = new Map<string, string>()
@@ -211,7 +222,7 @@ export function quickComputedStyle(full: ComputedStyle, source: QuickStyleSource
 }
 
 /** jsdom's built-in style sheet, or none when jsdom is not the environment. */
-export async function readBuiltInSheet(): Promise<string | undefined> {
+async function readBuiltInSheet(): Promise<string | undefined> {
   try {
     const { createRequire } = (await import(/* @vite-ignore */ 'node:module')) as NodeModuleApi
     const fs = (await import(/* @vite-ignore */ 'node:fs')) as NodeFsApi
@@ -241,5 +252,5 @@ export async function installQuickComputedStyle(): Promise<void> {
   if (css === undefined) return
   const full: ComputedStyle = window.getComputedStyle.bind(window)
   jsdomComputedStyle = full
-  window.getComputedStyle = quickComputedStyle(full, quickStyleSource(css))
+  window.getComputedStyle = quickComputedStyle(full, css)
 }
