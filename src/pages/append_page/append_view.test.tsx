@@ -39,7 +39,7 @@ afterEach(async () => {
 
 describe('account form view', () => {
   it('opens for a new account collapsed on its defaults; the needed fields enable Confirm', async () => {
-    const user = userEvent.setup()
+    const user = userEvent.setup({ delay: null })
     await openForm()
     expect(screen.getByText('Add')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull()
@@ -58,7 +58,7 @@ describe('account form view', () => {
   })
 
   it('port and expire take digits only; a bad port or expire disables Confirm; the prefix drops symbols', async () => {
-    const user = userEvent.setup()
+    const user = userEvent.setup({ delay: null })
     await openForm({ KrelEntity: { extension: '801', password: 'pw', proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 0, id: 1, active: true } })
     await user.click(screen.getByRole('button', { name: /Advanced setting/ }))
     expect(screen.getByTestId('append-advanced')).toBeVisible()
@@ -86,7 +86,7 @@ describe('account form view', () => {
   })
 
   it('edits a stored account: Update, Delete, transport choice, and saves on Confirm', async () => {
-    const user = userEvent.setup()
+    const user = userEvent.setup({ delay: null })
     const stored = { extension: '801', password: 'pw', proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 1, id: 7, active: false }
     await DataStore.instance.writePrefs('marlix.account', JSON.stringify([stored, { ...stored, id: 8, active: true }]))
     await AccountUtil.instance.init()
