@@ -46,7 +46,7 @@ function version(registed: number): VersionEntity {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   vi.clearAllMocks()
   applyLocale(chineseLocale)
   await freshDevice()
@@ -107,13 +107,22 @@ describe('tabs and bar', () => {
 
   const bar = () => within(screen.getByRole('navigation'))
 
+  /**
+   * Testing Library waits on a timer after each user-event action, which a stopped fake clock
+   * never fires; these tests, which time nothing, let the fake clock follow real time.
+   */
+  function userEventClock(): void {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+  }
+
   it('builds the dial tab at once, the others on first selection, and keeps them mounted', async () => {
+    userEventClock()
     await shown()
     expect(tab.state().pages.get(0)?.name).toBe('DialPage')
     expect(tab.state().pages.has(1)).toBe(false)
     // before any registration request the account tab is an empty box
     expect(tab.state().pages.has(2)).toBe(false)
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
+    const user = userEvent.setup({ delay: null })
     await user.click(bar().getByRole('button', { name: '联系人' }))
     const contacts = tab.state().pages.get(1)
     expect(contacts?.name).toBe('ContactsPage')
@@ -126,10 +135,11 @@ describe('tabs and bar', () => {
   })
 
   it('toggles the keypad on the shown dial tab and shows it again when coming back', async () => {
+    userEventClock()
     const seen = keypadProbe()
     await shown()
     const dial = () => bar().getByRole('button', { name: '拨号' })
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
+    const user = userEvent.setup({ delay: null })
     expect(tab.state().keypadVisible).toBe(true)
     await user.click(dial())
     expect(tab.state().keypadVisible).toBe(false)
