@@ -15,3 +15,8 @@ await installQuickComputedStyle()
 
 // Each test starts from nothing, whatever the one before left.
 installTestIsolation()
+
+// sql.js compiles its WebAssembly once per file, before the tests: a database opened by a page
+// then answers within the test's act() and fake time instead of after a real file read.
+import { loadNodeSqlJs } from '../platform/sqlite_node'
+beforeAll(() => loadNodeSqlJs())

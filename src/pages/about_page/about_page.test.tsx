@@ -37,7 +37,8 @@ beforeEach(() => {
   setAboutPlatformInfo({ os: () => 'android', packageInfo: () => Promise.resolve({ version: '2.1.0', build: '17' }) })
 })
 
-afterEach(() => applyLocale(undefined))
+// the view is still mounted here: its redraw goes inside act()
+afterEach(() => act(() => applyLocale(undefined)))
 
 describe('about page', () => {
   it('shows the name and the package version and build', async () => {
