@@ -1,5 +1,6 @@
 import { appNavigator } from '../framework/navigator'
 import { disposeLivePages } from '../framework/page'
+import { Log } from '../log'
 
 /** How long the fake-timer advances of a test that has ended may take to return. */
 const leftoverLimitMs = 5000
@@ -8,9 +9,9 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 
 /**
  * What one test leaves behind is cleared after it, passed or failed, so that the next test starts
- * from nothing: fake timers, routed pages, and page instances still listening to broadcasts and the
- * event bus (their dispose effects cancel their subscriptions). Runs after the test file's own
- * clean-up and Testing Library's unmount.
+ * from nothing: fake timers, routed pages, page instances still listening to broadcasts and the
+ * event bus (their dispose effects cancel their subscriptions), and the debug log switched on. Runs
+ * after the test file's own clean-up and Testing Library's unmount.
  *
  * A test that runs past its timeout is failed, but its body goes on beside the next one, typically
  * inside `act(() => vi.advanceTimersByTimeAsync(ms))`. If the next test's act() calls overlap that
@@ -52,6 +53,7 @@ export function installTestIsolation(): void {
   afterEach(async () => {
     current.ended = true
     try {
+      Log._setEnabled(false)
       appNavigator.reset()
       disposeLivePages()
     } finally {

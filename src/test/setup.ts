@@ -1,22 +1,26 @@
 import '@testing-library/jest-dom/vitest'
 import { Log } from '../log'
 import { installMemoryPlatform } from '../platform/memory'
+import { loadNodeSqlJs } from '../platform/sqlite_node'
 import { installQuickComputedStyle } from './computed_style'
+import { installConsoleCapture } from './console_capture'
 import { installTestIsolation } from './isolation'
 
 // Every test file starts on an empty in-memory device (preferences, secure storage, files, SQLite).
 installMemoryPlatform()
 
-// The debug log stays quiet in tests; a test that reads its lines switches it on.
+// The debug log stays off; a test that reads its blocks switches it on (it is off again after it).
 Log._setEnabled(false)
+
+// The app's ordinary console lines stay with their test (see consoleOutput()).
+installConsoleCapture()
 
 // Role queries read the style of every element they look at; jsdom's full answer is slow.
 await installQuickComputedStyle()
 
-// Each test starts from nothing, whatever the one before left.
-installTestIsolation()
-
 // sql.js compiles its WebAssembly once per file, before the tests: a database opened by a page
 // then answers within the test's act() and fake time instead of after a real file read.
-import { loadNodeSqlJs } from '../platform/sqlite_node'
 beforeAll(() => loadNodeSqlJs())
+
+// Each test starts from nothing, whatever the one before left.
+installTestIsolation()
