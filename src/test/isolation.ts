@@ -19,8 +19,20 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * the clean-up waits until such an advance has returned, and an advance of a test that has ended
  * throws, which ends its body there instead of letting it drive the next test's clock and pages.
  */
+let current = { ended: false }
+
+/** Runs work of a hook (a warm-up before the tests) as a run of its own, as a test is one. */
+export async function asRun(work: () => Promise<void>): Promise<void> {
+  const run = { ended: false }
+  current = run
+  try {
+    await work()
+  } finally {
+    run.ended = true
+  }
+}
+
 export function installTestIsolation(): void {
-  let current = { ended: false }
   let running = 0
 
   async function held<T>(advance: () => Promise<T>): Promise<T> {

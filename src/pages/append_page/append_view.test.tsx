@@ -6,6 +6,7 @@ import { NavigatorView } from '../../framework/navigator_view'
 import { applyLocale, englishLocale } from '../../generated/i18n/app_locale'
 import { installMemoryPlatform } from '../../platform/memory'
 import { Routes } from '../../routes'
+import { warmUp } from '../../test/warm_up'
 import { AccountUtil } from '../../utils/account_util'
 import { AppendPage } from './page'
 
@@ -19,7 +20,7 @@ async function openForm(args?: Record<string, unknown>) {
   })
 }
 
-beforeEach(async () => {
+async function setUp(): Promise<void> {
   installMemoryPlatform()
   await DataStore.instance.init()
   await AccountUtil.instance.init()
@@ -28,14 +29,25 @@ beforeEach(async () => {
   Routes.initRoutes(new Map([[Routes.appendPage, AppendPage]]))
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   render(<NavigatorView />)
-})
+}
 
-afterEach(async () => {
+async function tearDown(): Promise<void> {
   act(() => appNavigator.reset())
   applyLocale(undefined)
   await DataStore.instance.flush()
   vi.restoreAllMocks()
+}
+
+warmUp(async () => {
+  await setUp()
+  await openForm()
+  screen.queryByRole('button', { name: 'Delete' })
+  await userEvent.setup({ delay: null }).type(field('Enter sip server address'), 'sip')
+  await tearDown()
 })
+
+beforeEach(setUp)
+afterEach(tearDown)
 
 describe('account form view', () => {
   it('opens for a new account collapsed on its defaults; the needed fields enable Confirm', async () => {

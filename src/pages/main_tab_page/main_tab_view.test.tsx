@@ -7,6 +7,7 @@ import { applyLocale, chineseLocale } from '../../generated/i18n/app_locale'
 import { definePage, type PageState } from '../../framework/page'
 import { PageView } from '../../framework/page_view'
 import { KrelEngine } from '../../krel_engine'
+import { warmUp } from '../../test/warm_up'
 import { AccountUtil } from '../../utils/account_util'
 import { DialAction } from '../dial_page/action'
 import { MainTabActionCreator } from './action'
@@ -44,21 +45,24 @@ function version(registed: number): VersionEntity {
   return Object.assign(new VersionEntity(), { registed })
 }
 
-beforeEach(async () => {
+async function setUp(): Promise<void> {
   vi.useFakeTimers()
   vi.clearAllMocks()
   applyLocale(chineseLocale)
   await freshDevice()
-})
+}
 
-afterEach(() => {
+function tearDown(): void {
   // the tab is still mounted here: its redraws go inside act()
   act(() => {
     appNavigator.reset()
     applyLocale(undefined)
   })
   vi.useRealTimers()
-})
+}
+
+beforeEach(setUp)
+afterEach(tearDown)
 
 describe('account tab choice', () => {
   const signedIn = Object.assign(new AccountEntity(), { account: 'u' })
@@ -111,6 +115,14 @@ describe('tabs and bar', () => {
 
   /** A tap on a tab of the bar. */
   const tap = (name: string) => fireEvent.click(bar().getByRole('button', { name }))
+
+  warmUp(async () => {
+    await setUp()
+    await shown()
+    tap('联系人')
+    tap('Settings')
+    tearDown()
+  })
 
   it('builds the dial tab at once, the others on first selection, and keeps them mounted', async () => {
     await shown()
