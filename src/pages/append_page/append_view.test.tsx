@@ -61,7 +61,10 @@ describe('account form view', () => {
     expect(field('Enter expire time(second)').value).toBe('3600')
     expect(screen.getByRole('radio', { name: 'UDP', hidden: true })).toHaveAttribute('aria-checked', 'true')
     expect(confirm()).toBeNull()
-    await user.type(field('Enter sip server address'), 'sip.example.com')
+    // pasted: typed, its 15 characters would redraw the whole form 15 times
+    await user.click(field('Enter sip server address'))
+    await user.paste('sip.example.com')
+    expect(field('Enter sip server address').value).toBe('sip.example.com')
     await user.type(field('Enter account'), '801')
     expect(confirm()).toBeNull()
     await user.type(field('Enter password'), 'secret')
