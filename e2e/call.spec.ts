@@ -31,3 +31,21 @@ test('an outgoing call rings, connects, counts, hangs up and is listed among the
   const rows = await page.evaluate(() => (window as unknown as HookWindow).__storageTest?.queryList('com.ostrel.call'))
   expect(rows?.map((r) => [r.number, r.type, r.region])).toEqual([['10086', 2, '+86']])
 })
+
+test('a double tap on the call key, while the call page still loads, opens one call page and one call', async ({ page }) => {
+  const stored = [{ extension: '8001', password: 'secret', domain: '', proxy: '127.0.0.1', port: '5060', expire: '3600', transType: 0, id: 1, active: true, prefix: '' }]
+  await page.addInitScript((list) => localStorage.setItem('CapacitorStorage.marlix.account', `s:${list}`), JSON.stringify(stored))
+  await page.goto('/')
+  const dial = page.locator('[data-route="/mainTabPage"] [data-tab="0"]')
+  const key = (label: string) => dial.getByTestId('dial-pad').getByRole('button', { name: label, exact: true })
+  for (const digit of '10086') await key(digit).click()
+  await expect(dial.getByRole('heading')).toHaveText('10086')
+  await key('呼叫').dblclick()
+  const call = page.locator('[data-route="/callPage"]')
+  await expect(call.getByTestId('call-title')).toHaveText('10086')
+  // past the dial step of the page that opened
+  await page.waitForTimeout(1000)
+  await expect(call).toHaveCount(1)
+  const dialled = await page.evaluate(() => (window as unknown as HookWindow).__krelTest?.commands.filter((c) => c.method === 'krelCall').length)
+  expect(dialled).toBe(1)
+})

@@ -69,9 +69,10 @@ test('a swipe on a recent call reveals its delete action, which removes it', asy
   await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 5 })
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 })
   await page.mouse.up()
-  await expect(dialTab(page).locator('.swipe-row').first()).toHaveAttribute('data-open', 'true')
+  const opened = dialTab(page).locator('.swipe-row').first()
+  await expect(opened).toHaveAttribute('data-open', 'true')
   // the action is uncovered now: the click lands on it
-  await dialTab(page).getByTestId('recent-list').getByRole('button', { name: '删除' }).click()
+  await opened.getByRole('button', { name: '删除' }).click()
   await expect(rows).toHaveText(['1008610086'])
 })
 

@@ -3,6 +3,8 @@ export interface HookWindow {
   __storageTest?: {
     insertCall(json: Record<string, unknown>): Promise<number | undefined>
     queryList(uid: string): Promise<Array<Record<string, unknown>> | null>
+    writePrefs(key: string, value: string | boolean | number): Promise<boolean>
+    readPrefs(key: string): string | boolean | number | string[] | null
   }
   __krelTest?: {
     commands: Array<{ method: string; args?: Record<string, unknown> }>
@@ -17,5 +19,9 @@ export interface HookWindow {
     }
   }
   __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown>
+  __oauthTest?: {
+    calls: Array<{ method: string; args?: Record<string, unknown> }>
+    setOptions(options: { environment?: 'available' | 'unavailable'; login?: 'token' | 'cancel' }): void
+  }
 }
 

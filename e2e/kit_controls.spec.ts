@@ -70,5 +70,8 @@ test('an upload shows its progress and hands over the file; a failing one shows 
   await section.getByRole('button', { name: '点击上传' }).nth(1).click()
   await page.getByRole('dialog').getByRole('button', { name: '拍照' }).click()
   await expect(section.getByRole('alert')).toHaveText('上传失败，请重试', { timeout: 5000 })
+  // the cover stays at the share sent, and the error line has a backing of its own
+  await expect(section.getByTestId('zo-upload-progress')).toHaveText(/^4[45]%$/)
+  expect(await section.getByRole('alert').evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
   await page.screenshot({ path: 'test-results/kit-controls-upload-failed.png' })
 })

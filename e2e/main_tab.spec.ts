@@ -112,16 +112,17 @@ test('the main road: add an account, see it online, call and hang up, answer an 
   await call.getByRole('button', { name: '接听' }).click()
   await expect(call.getByTestId('call-reason')).toHaveText('通话中...', { timeout: 5_000 })
   await expect(call.getByTestId('call-timer')).toHaveText('00:00:01', { timeout: 3_000 })
-  // a second call while one is live opens no second call page
+  // a second call while one is live opens no second call page; it is listed as a missed call
   await page.evaluate(() => (window as HookWindow).__krelTest?.incomingCall('13900001111'))
   await expect(call).toHaveCount(1)
   await call.getByRole('button', { name: '挂断' }).click()
   await expect(call).toHaveCount(0)
-  await expect(dial.getByTestId('recent-row')).toHaveCount(2)
+  await expect(dial.getByTestId('recent-row')).toHaveCount(3)
+  await expect(dial.getByTestId('recent-row').first()).toContainText('13900001111')
 
   await page.reload()
   await expect(mainTab(page)).toBeVisible()
-  await expect(dial.getByTestId('recent-row')).toHaveCount(2)
+  await expect(dial.getByTestId('recent-row')).toHaveCount(3)
   await expect(dial.getByTestId('registration-chip')).toHaveText('在线', { timeout: 5_000 })
   await bar(page).getByRole('button', { name: 'Settings' }).click()
   await expect(account.getByText('8001@127.0.0.1')).toBeVisible()

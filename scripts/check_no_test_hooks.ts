@@ -1,12 +1,12 @@
 /**
- * Fails when the production build in dist/ holds development hooks.
+ * Fails when a production build (the folder named, dist/ when none is) holds development hooks.
  * Run after `vite build`: npx tsx scripts/check_no_test_hooks.ts [dir]
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 /** Texts that only the development hooks contain. */
-const MARKERS = ['__krelTest', '__storageTest', '__krelLogTest', '__pushRoute', '/dev/kit', '/dev/dialling']
+const MARKERS = ['__krelTest', '__oauthTest', '__storageTest', '__krelLogTest', '__pushRoute', '/dev/kit', '/dev/dialling']
 
 function* files(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {

@@ -1,10 +1,10 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar } from '@capacitor/status-bar'
 import { useSyncExternalStore, type ReactNode } from 'react'
 import { observeLifecycle, setResumeWork } from './app_lifecycle'
 import { resumeEngine } from './app_resume'
+import { resumeStorage } from './storage_resume'
 import { appNavigator } from './framework/navigator'
 import { NavigatorView } from './framework/navigator_view'
 import { appliedLocale, currentLocale, localeToString, subscribeLocale, supportedLocales } from './generated/i18n/app_locale'
@@ -29,11 +29,15 @@ export function startRoot(): void {
   if (started) return
   started = true
   Routes.initRoutes(routes)
+  // Both portrait orientations are declared by the native projects (see the README): the
+  // orientation plugin's "portrait" lock means portrait-up alone on Android and on iOS.
   if (Capacitor.isNativePlatform()) {
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) => Log.d(`orientation: ${String(e)}`))
     StatusBar.setBackgroundColor({ color: '#00000000' }).catch((e: unknown) => Log.d(`status bar: ${String(e)}`))
   }
-  setResumeWork(resumeEngine)
+  setResumeWork(() => {
+    resumeEngine()
+    void resumeStorage()
+  })
   observeLifecycle()
   installLocaleChange()
   appNavigator.onExitRequest = () => {
@@ -41,6 +45,8 @@ export function startRoot(): void {
   }
   App.addListener('backButton', () => void Routes.maybePop()).catch(() => {})
   if (__TEST_HOOKS__) window.__pushRoute = (path, args) => Routes.pushPage(path, { args })
+  // the one-tap stand-in answers the sign-in page as soon as it opens: its hook must be there first
+  if (__TEST_HOOKS__) void import('./alitel_oauth/test_hook').then((m) => m.installOauthTestHook())
   Routes.openInitialRoute()
 }
 

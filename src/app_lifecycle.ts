@@ -16,7 +16,7 @@ export function setResumeWork(work: () => void): void {
 
 /** One platform lifecycle change: one event on the bus, and the resume work on resume. */
 export function onLifecycleState(state: LifecycleState): void {
-  Log.d(`didChangeAppLifecycleState => AppLifecycleState.${state}`)
+  Log.d(`didChangeAppLifecycleState => ${state}`)
   eventBus.fire(new AppLifecycleEvent(kinds[state]))
   if (state === 'resumed') resumeWork()
 }

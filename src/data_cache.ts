@@ -1,5 +1,6 @@
 import { Log } from './log'
 import { filesPlatform } from './platform/files'
+import { errorTextForLog } from './utils/mask'
 
 /**
  * What a page state supplies to have its last loaded data kept in a JSON file of the documents
@@ -83,7 +84,8 @@ export const DataCache = {
       }
       return value as CacheMap
     } catch (error) {
-      Log.d(`${symbol} get cache error: ${errorText(error)}`)
+      // a parse error without the text it failed on
+      Log.d(`${symbol} get cache error: ${error instanceof SyntaxError ? errorTextForLog(error) : errorText(error)}`)
       return undefined
     }
   },

@@ -104,6 +104,13 @@ describe('the service account record', () => {
     expect(store().readPrefs<string>(kAccountEntity)).toBe(JSON.stringify(record))
   })
 
+  it('keeps members named like built-ins when it joins the secrets back', async () => {
+    const odd = '{"account":"13800138000","token":"tok-1","toString":"t","__proto__":{"x":1},"userinfo":{}}'
+    await store().writePrefs(kAccountEntity, odd)
+    await restart()
+    expect(store().readPrefs<string>(kAccountEntity)).toBe(odd)
+  })
+
   it('removes the record and both secrets', async () => {
     await store().writePrefs(kAccountEntity, JSON.stringify(record))
     await store().deletePrefs(kAccountEntity)
@@ -169,5 +176,109 @@ describe('DataStore secure values, files and memory cache', () => {
     expect(store().readCache<number[]>('zoContactEntityList')).toEqual([1])
     await store().init()
     expect(store().readCache('zoContactEntityList')).toBeUndefined()
+  })
+})
+
+describe('a store that cannot be read', () => {
+  const kDeviceId = 'com.marlix.device.ID'
+  const kPasswords = 'marlix.account.passwords'
+
+  function seed(): void {
+    device.preferences.values.set('marlix.account', '[{"id":1}]')
+    device.preferences.values.set('language', 'en_')
+    device.secureStorage.values.set(kDeviceId, 'old-id')
+    device.secureStorage.values.set(kPasswords, '{"1":"pw"}')
+  }
+
+  /** Changes one key of each store and answers what both platform stores hold afterwards. */
+  async function writeBoth(): Promise<{ prefs: Map<string, PrefValue>; secure: Map<string, string> }> {
+    await store().writePrefs('marlix.account', '[]')
+    void store().deletePrefs('language')
+    store().writeStorage(kDeviceId, 'new-id')
+    store().deleteStorage(kPasswords)
+    await store().flush()
+    return { prefs: new Map(device.preferences.values), secure: new Map(device.secureStorage.values) }
+  }
+
+  it.each<[string, () => void, 'preferences' | 'secure']>([
+    ['preferences that fail twice', () => (device.preferences.failReads = 2), 'preferences'],
+    ['a secure storage that fails twice', () => (device.secureStorage.failReads = 2), 'secure'],
+    ['a secure storage that answers nothing', () => (device.secureStorage.answerNone = true), 'secure'],
+  ])('keeps %s unwritten, changed in memory only, while the other store loads and writes', async (_case, fail, failed) => {
+    seed()
+    fail()
+    const log = vi.spyOn(Log, 'd')
+    expect(await store().init()).toBe(false)
+    expect(store().failedStores()).toEqual([failed])
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`storage: ${failed} could not be read`))
+    const other = failed === 'secure' ? 'preferences' : 'secure'
+    expect(store().isLoaded(other)).toBe(true)
+    expect(other === 'secure' ? store().readStorage(kDeviceId) : store().readPrefs<string>('language')).toBe(
+      other === 'secure' ? 'old-id' : 'en_',
+    )
+
+    const { prefs, secure } = await writeBoth()
+    expect(store().readPrefs<string>('marlix.account')).toBe('[]')
+    expect(store().readStorage(kDeviceId)).toBe('new-id')
+    if (failed === 'preferences') {
+      expect(prefs.get('marlix.account')).toBe('[{"id":1}]')
+      expect(prefs.get('language')).toBe('en_')
+      expect(secure.get(kDeviceId)).toBe('new-id')
+    } else {
+      expect(secure.get(kDeviceId)).toBe('old-id')
+      expect(secure.get(kPasswords)).toBe('{"1":"pw"}')
+      expect(prefs.get('marlix.account')).toBe('[]')
+    }
+  })
+
+  it('reads a store a second time before giving up on it', async () => {
+    seed()
+    device.preferences.failReads = 1
+    device.secureStorage.failReads = 1
+    expect(await store().init()).toBe(true)
+    expect(store().readPrefs<string>('language')).toBe('en_')
+    expect(store().readStorage(kDeviceId)).toBe('old-id')
+    expect(store().takeFailureNotice()).toEqual([])
+  })
+
+  it('takes the stored values once a later read succeeds, and writes them from then on', async () => {
+    seed()
+    device.secureStorage.failReads = 3
+    await store().init()
+    store().writeStorage(kDeviceId, 'made-while-locked')
+    expect(await store().reload()).toEqual([])
+    expect(store().readStorage(kDeviceId)).toBe('made-while-locked')
+
+    expect(await store().reload()).toEqual(['secure'])
+    expect(store().readStorage(kDeviceId)).toBe('old-id')
+    store().writeStorage(kDeviceId, 'changed')
+    await store().flush()
+    expect(device.secureStorage.values.get(kDeviceId)).toBe('changed')
+  })
+
+  it('tells of a failure once', async () => {
+    device.preferences.failReads = 2
+    await store().init()
+    expect(store().takeFailureNotice()).toEqual(['preferences'])
+    expect(store().takeFailureNotice()).toEqual([])
+  })
+
+  it('never writes or removes half of the service account record', async () => {
+    device.preferences.values.set(kAccountEntity, '{"account":"13800138000"}')
+    device.secureStorage.values.set(kServiceToken, 'tok-1')
+    device.secureStorage.failReads = 2
+    await store().init()
+    // an expired sign-in seen because the token could not be read
+    await store().deletePrefs(kAccountEntity)
+    await store().writePrefs(kAccountEntity, JSON.stringify({ account: 'x', token: 'tok-2' }))
+    await store().flush()
+    expect(device.preferences.values.get(kAccountEntity)).toBe('{"account":"13800138000"}')
+    expect(device.secureStorage.values.get(kServiceToken)).toBe('tok-1')
+
+    device.preferences.failReads = 2
+    await store().init()
+    await store().deletePrefs(kAccountEntity)
+    await store().flush()
+    expect(device.secureStorage.values.get(kServiceToken)).toBe('tok-1')
   })
 })

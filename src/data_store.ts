@@ -14,6 +14,9 @@ export const kServiceToken = 'marlix.service.token'
 
 type PrefKind = 'string' | 'number' | 'boolean' | 'strings'
 
+/** The two stores that `init` loads into memory; each loads, or fails, on its own. */
+export type StoreName = 'preferences' | 'secure'
+
 /** The type of every preference the application keeps, so a read without a default is checked too. */
 const PREF_KINDS: Readonly<Record<string, PrefKind>> = {
   AccountEntity: 'string',
@@ -49,6 +52,23 @@ const ACCOUNT_SECRETS: ReadonlyArray<readonly [member: string, secureKey: string
   ['password', kServicePassword],
 ]
 
+const ACCOUNT_RECORD_KEYS: ReadonlySet<string> = new Set([kAccountEntity, ...ACCOUNT_SECRETS.map(([, key]) => key)])
+
+/** One read of a whole store, tried `attempts` times; none when it fails or answers nothing. */
+async function readOrNone<T>(what: string, attempts: number, read: () => Promise<T | null>): Promise<T | undefined> {
+  for (let attempt = 1; attempt <= attempts; attempt++) {
+    try {
+      const value = await read()
+      // nothing at all is no empty store: an empty store answers an empty set
+      if (value !== null && value !== undefined) return value
+      Log.d(`storage: ${what} answered nothing`)
+    } catch (error) {
+      Log.d(`storage: ${what} not read: ${String(error)}`)
+    }
+  }
+  return undefined
+}
+
 /** Runs platform writes one after another, so they reach the store in the order they were made. */
 class WriteQueue {
   private tail: Promise<unknown> = Promise.resolve()
@@ -80,17 +100,81 @@ export class DataStore {
   private cache = new Map<string, unknown>()
   private readonly prefWrites = new WriteQueue()
   private readonly secureWrites = new WriteQueue()
+  // A store that could not be read is never written over: its changes stay in memory until a
+  // later load succeeds, as a save built on its empty stand-in would replace what it holds.
+  private loaded: Record<StoreName, boolean> = { preferences: false, secure: false }
+  private unnoticed: StoreName[] = []
 
-  /** Loads every secure value and every preference; awaited once at start-up before any other use. */
+  /**
+   * Loads every secure value and every preference; awaited once at start-up before any other use.
+   * A store that cannot be read is tried once more, then kept read-only; answers whether both loaded.
+   */
   async init(): Promise<boolean> {
     this.cache = new Map()
+    this.prefs = new Map()
+    this.secure = new Map()
+    this.loaded = { preferences: false, secure: false }
     await this.secureWrites.idle()
-    const secure = await secureStoragePlatform().readAll()
-    this.secure = new Map(Object.entries(secure ?? {}))
+    await this.loadSecure(2)
     await this.prefWrites.idle()
-    this.prefs = await preferencesPlatform().loadAll()
-    await this.migrateAccountSecrets()
-    return true
+    await this.loadPrefs(2)
+    const failed = this.failedStores()
+    this.unnoticed = failed
+    for (const store of failed) Log.d(`storage: ${store} could not be read; kept read-only until a later load`)
+    if (failed.length === 0) await this.migrateAccountSecrets()
+    return failed.length === 0
+  }
+
+  /** Whether the store was read, so that writing it cannot replace what it holds with less. */
+  isLoaded(store: StoreName): boolean {
+    return this.loaded[store]
+  }
+
+  /** The stores that could not be read. */
+  failedStores(): StoreName[] {
+    return (['preferences', 'secure'] as const).filter((store) => !this.loaded[store])
+  }
+
+  /** The stores that failed at start-up, answered once, so the user is told only once. */
+  takeFailureNotice(): StoreName[] {
+    const failed = this.unnoticed.filter((store) => !this.loaded[store])
+    this.unnoticed = []
+    return failed
+  }
+
+  /**
+   * Reads again each store that could not be read. A store read now takes the stored values,
+   * dropping what was changed in memory meanwhile. Answers the stores that loaded now.
+   */
+  async reload(): Promise<StoreName[]> {
+    const before = this.failedStores()
+    if (!this.loaded.secure) await this.loadSecure(1)
+    if (!this.loaded.preferences) await this.loadPrefs(1)
+    const recovered = before.filter((store) => this.loaded[store])
+    for (const store of recovered) Log.d(`storage: ${store} read again`)
+    if (recovered.length > 0 && this.failedStores().length === 0) await this.migrateAccountSecrets()
+    return recovered
+  }
+
+  private async loadSecure(attempts: number): Promise<void> {
+    const secure = await readOrNone('secure storage', attempts, () => secureStoragePlatform().readAll())
+    if (!secure) return
+    this.secure = new Map(Object.entries(secure))
+    this.loaded.secure = true
+  }
+
+  private async loadPrefs(attempts: number): Promise<void> {
+    const prefs = await readOrNone('preferences', attempts, () => preferencesPlatform().loadAll())
+    if (!prefs) return
+    this.prefs = prefs
+    this.loaded.preferences = true
+  }
+
+  /** The account record is split over both stores: half of it is never written or removed alone. */
+  private writable(key: string, store: StoreName): boolean {
+    const ok = ACCOUNT_RECORD_KEYS.has(key) ? this.loaded.preferences && this.loaded.secure : this.loaded[store]
+    if (!ok) Log.d(`storage: ${key} changed in memory only; ${store} not loaded`)
+    return ok
   }
 
   /**
@@ -114,6 +198,7 @@ export class DataStore {
     const stored = key === kAccountEntity && typeof value === 'string' ? this.splitAccountRecord(value) : (value as PrefValue)
     const copy = Array.isArray(stored) ? [...stored] : stored
     this.prefs.set(key, copy)
+    if (!this.writable(key, 'preferences')) return false
     try {
       await this.prefWrites.run(() => preferencesPlatform().set(key, copy))
       return true
@@ -127,6 +212,7 @@ export class DataStore {
   async deletePrefs(key: string): Promise<void> {
     this.prefs.delete(key)
     if (key === kAccountEntity) for (const [, secureKey] of ACCOUNT_SECRETS) this.deleteStorage(secureKey)
+    if (!this.writable(key, 'preferences')) return
     this.prefWrites.run(() => preferencesPlatform().remove(key)).catch((error: unknown) => {
       Log.d(`deletePrefs ${key} failed: ${String(error)}`)
     })
@@ -138,6 +224,7 @@ export class DataStore {
 
   writeStorage(key: string, value: string): void {
     this.secure.set(key, value)
+    if (!this.writable(key, 'secure')) return
     this.secureWrites.run(() => secureStoragePlatform().set(key, value)).catch((error: unknown) => {
       Log.d(`writeStorage ${key} failed: ${String(error)}`)
     })
@@ -145,6 +232,7 @@ export class DataStore {
 
   deleteStorage(key: string): void {
     this.secure.delete(key)
+    if (!this.writable(key, 'secure')) return
     this.secureWrites.run(() => secureStoragePlatform().remove(key)).catch((error: unknown) => {
       Log.d(`deleteStorage ${key} failed: ${String(error)}`)
     })
@@ -187,18 +275,21 @@ export class DataStore {
     const secrets = new Map<string, string>()
     for (const [member, secureKey] of ACCOUNT_SECRETS) {
       const value = this.secure.get(secureKey)
-      if (!(member in record) && value !== undefined) secrets.set(member, value)
+      if (!Object.hasOwn(record, member) && value !== undefined) secrets.set(member, value)
     }
     if (secrets.size === 0) return stored
     // Put the secrets back where the entity writer has them: after "account", before "userinfo".
-    const joined: JsonObject = {}
-    if ('account' in record) joined.account = record.account
+    // Entries, not assignments: a stored "__proto__" or "toString" key stays an ordinary member.
+    const has = (member: string) => Object.hasOwn(record, member)
+    const joined: Array<[string, unknown]> = []
+    if (has('account')) joined.push(['account', record.account])
     for (const [member] of ACCOUNT_SECRETS) {
-      if (secrets.has(member)) joined[member] = secrets.get(member)
-      else if (member in record) joined[member] = record[member]
+      if (secrets.has(member)) joined.push([member, secrets.get(member)])
+      else if (has(member)) joined.push([member, record[member]])
     }
-    for (const [k, v] of Object.entries(record)) if (!(k in joined)) joined[k] = v
-    return JSON.stringify(joined)
+    const placed = new Set(joined.map(([k]) => k))
+    for (const [k, v] of Object.entries(record)) if (!placed.has(k)) joined.push([k, v])
+    return JSON.stringify(Object.fromEntries(joined))
   }
 
   /** Moves the record's non-empty secrets to secure storage and answers the text to store. */

@@ -19,3 +19,28 @@ describe('Log.d', () => {
     expect(print).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('Log.d masking', () => {
+  let printed: string[]
+  beforeEach(() => {
+    printed = []
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)))
+    Log._setEnabled(true)
+  })
+  afterEach(() => {
+    Log._setEnabled(false)
+    vi.restoreAllMocks()
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a map', { account: '138', token: 'tk-map' }, 'tk-map'],
+    ['a numeric password in a list', [{ password: 8642 }], '8642'],
+    ['JSON text after a label', 'nRegisterKrel: {"extension":"801","password":"sip-pw"}', 'sip-pw'],
+    ['JSON text inside a value', { record: '{"Password":"in-text"}' }, 'in-text'],
+    ['an error carrying JSON text', new TypeError('bad {"token":"tk-err"}'), 'tk-err'],
+  ])('writes %s with its secrets masked', (_name, message, secret) => {
+    Log.d(message)
+    expect(printed.join('\n')).toContain('******')
+    expect(printed.join('\n')).not.toContain(secret)
+  })
+})

@@ -1,13 +1,14 @@
+import { maskSecrets } from './utils/mask'
+
 /**
  * Developers' debug log. Messages are framed in a box 120 characters wide, without colours, time
- * stamps or call stacks. Release builds write nothing through it.
+ * stamps or call stacks, every secret masked. Release builds write nothing through it.
  */
 const WIDTH = 120
 const LEVEL_SYMBOL = '🐛'
 
 function textOf(message: unknown): string {
   if (typeof message === 'string') return message
-  if (message instanceof Error) return `${message.name}: ${message.message}`
   try {
     const json = JSON.stringify(message, null, 2)
     return json === undefined ? String(message) : json
@@ -41,7 +42,7 @@ export const Log = {
   d(message: unknown): void {
     if (!enabled) return
     try {
-      console.log(formatLogBlock(message))
+      console.log(formatLogBlock(maskSecrets(message)))
     } catch {
       // a console that cannot print is no reason to fail the caller
     }

@@ -24,6 +24,18 @@ const table = new Map<string, RouteTarget>([
   [Routes.webviewPage, later(() => import('./pages/webview_page/page').then((m) => m.WebviewPage))],
   [Routes.introPage, later(() => import('./pages/intro_page/page').then((m) => m.IntroPage))],
   [Routes.accountPage, AccountPage],
+  [Routes.krelAuthPage, later(() => import('./pages/service/auth_page/page').then((m) => m.AuthPage))],
+  [Routes.krelLoginPage, later(() => import('./pages/service/login_page/page').then((m) => m.LoginPage))],
+  [Routes.krelMobileResetPage, later(() => import('./pages/service/mobile_reset_page/page').then((m) => m.MobileResetPage))],
+  [Routes.krelPasswordResetPage, later(() => import('./pages/service/password_reset_page/page').then((m) => m.PasswordResetPage))],
+  [Routes.krelRatePage, later(() => import('./pages/service/rate_page/page').then((m) => m.RatePage))],
+  [Routes.krelCdrPage, later(() => import('./pages/service/cdr_page/page').then((m) => m.CDRPage))],
+  [Routes.krelCallModePage, later(() => import('./pages/service/call_setting_page/page').then((m) => m.CallSettingPage))],
+  [Routes.krelRecyclePage, later(() => import('./pages/service/recycle_page/page').then((m) => m.RecyclePage))],
+  [Routes.krelLoginOtpPage, later(() => import('./pages/service/login_otp_page/page').then((m) => m.LoginOtpPage))],
+  [Routes.krelRegisterPage, later(() => import('./pages/service/register_page/page').then((m) => m.RegisterPage))],
+  [Routes.krelAccountPage, later(() => import('./pages/service/account_page/page').then((m) => m.KrelAccountPage))],
+  [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds

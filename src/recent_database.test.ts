@@ -1,4 +1,5 @@
 import { CallEntity, callTypeOutgoing } from './entities/call_entity'
+import { Log } from './log'
 import { installMemoryPlatform, type MemoryPlatform } from './platform/memory'
 import { setSqlitePlatform, sqlitePlatform } from './platform/sqlite'
 import { nodeSqlite } from './platform/sqlite_node'
@@ -84,16 +85,50 @@ describe('RecentDatabase', () => {
     expect(row?.duration).toBeUndefined()
   })
 
-  it('leaves the date empty for a stored date that is no date', async () => {
+  it.each([
+    ['text that is no date', "'yesterday'"],
+    ['a number', '20240501'],
+    ['bytes', "x'00ff'"],
+  ])('keeps a row whose stored date is %s, with an empty date', async (_case, date) => {
     const raw = await sqlitePlatform().open('marlix.db', 1, [
       'CREATE TABLE IF NOT EXISTS calls (id integer NOT NULL PRIMARY KEY AUTOINCREMENT, number TEXT NOT NULL, region TEXT NOT NULL, type integer NOT NULL, duration integer, date DATE NOT NULL, name TEXT, uid INTEGER)',
     ])
-    await raw.run("INSERT INTO calls (number, region, type, date, uid) VALUES ('1', '+86', 1, 'yesterday', 'u')")
+    await raw.run(`INSERT INTO calls (number, region, type, date, uid) VALUES ('1', '+86', 1, ${date}, 'u')`)
     await raw.close()
     await reload()
     await db().open()
     const [row] = (await db().queryList('u')) ?? []
     expect(row?.number).toBe('1')
     expect(row?.date).toBeUndefined()
+  })
+})
+
+describe('RecentDatabase over a browser store that fails', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('does not list a call whose save failed, and goes on storing the next ones', async () => {
+    await db().insertCall(call('a', 'u'))
+    vi.spyOn(device.sqlitePersistence, 'save').mockRejectedValueOnce(new Error('quota exceeded'))
+    await expect(db().insertCall(call('b', 'u'))).rejects.toThrow('quota exceeded')
+    expect((await db().queryList('u'))?.map((c) => c.number)).toEqual(['a'])
+    await db().insertCall(call('c', 'u'))
+    await reload()
+    await db().open()
+    expect((await db().queryList('u'))?.map((c) => c.number)).toEqual(['c', 'a'])
+  })
+
+  it('keeps an image that cannot be opened aside and records calls in a new one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_700_000_000_000)
+    const log = vi.spyOn(Log, 'd')
+    const broken = new TextEncoder().encode('this is no SQLite database, only some text of its size')
+    device.sqlitePersistence.images.set('marlix.db', broken)
+    await db().insertCall(call('1', 'u'))
+    expect((await db().queryList('u'))?.map((c) => c.number)).toEqual(['1'])
+    expect(device.sqlitePersistence.images.get('marlix.db.unreadable-1700000000000')).toBe(broken)
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('kept aside as marlix.db.unreadable-1700000000000'))
+    await reload()
+    await db().open()
+    expect((await db().queryList('u'))?.length).toBe(1)
   })
 })

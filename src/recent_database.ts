@@ -1,6 +1,6 @@
 import { CallEntity } from './entities/call_entity'
 import { Log } from './log'
-import { sqlitePlatform, type SqlDatabase, type SqlValue } from './platform/sqlite'
+import { sqlitePlatform, type SqlDatabase, type SqlRow, type SqlValue } from './platform/sqlite'
 import { JsonUtil } from './utils/json_util'
 
 const DB_NAME = 'marlix.db'
@@ -15,6 +15,13 @@ function bindable(value: unknown): SqlValue {
   if (typeof value === 'string' || typeof value === 'number') return value
   if (typeof value === 'boolean') return value ? 1 : 0
   return String(value)
+}
+
+/** A stored date that is no text (the DATE column keeps a number as a number) is read as an empty date. */
+function readableDate(row: SqlRow): SqlRow {
+  if (row.date === null || row.date === undefined || typeof row.date === 'string') return row
+  Log.d(`recent call ${String(row.id)}: date ${typeof row.date} read as empty`)
+  return { ...row, date: null }
 }
 
 /**
@@ -95,7 +102,7 @@ export class RecentDatabase {
     const list: CallEntity[] = []
     for (const row of rows) {
       try {
-        const call = JsonUtil.entityFromJson(CallEntity, row)
+        const call = JsonUtil.entityFromJson(CallEntity, readableDate(row))
         if (call) list.push(call)
       } catch (error) {
         Log.d(`recent call ${String(row.id)} unreadable: ${String(error)}`)

@@ -1,7 +1,7 @@
 import { definePage, type PageState } from './framework/page'
 import { Navigator } from './framework/navigator'
 import type { RouteArgs } from './framework/route_args'
-import { describeArgs, PageTransition, RouteNotFoundError, Routes } from './routes'
+import { describeArgs, PageTransition, RouteNotFoundError, Routes, type RouteTarget } from './routes'
 
 class ArgsState implements PageState<ArgsState> {
   constructor(readonly args: RouteArgs) {}
@@ -63,6 +63,15 @@ describe('argument encoding', () => {
     expect(nav.getSnapshot().map((e) => e.name)).toEqual([Routes.webviewPage])
   })
 
+  it('carries a "__proto__" key of reply data as an own entry', () => {
+    const meta = JSON.parse('{"__proto__":{"polluted":1},"id":1}') as Record<string, unknown>
+    void Routes.pushPage(Routes.webviewPage, { args: { meta } })
+    const got = received[0]?.['meta'] as Record<string, unknown>
+    expect(Object.keys(got)).toEqual(['__proto__', 'id'])
+    expect(Object.getPrototypeOf(got)).toBe(Object.prototype)
+    expect(got.polluted).toBeUndefined()
+  })
+
   it('gives an empty map and no args line for a push without arguments', () => {
     void Routes.pushPage(Routes.appendPage, { args: {} })
     expect(received[0]).toEqual({})
@@ -74,6 +83,18 @@ describe('argument encoding', () => {
     const line = logged.find((l) => l.startsWith('args => ')) ?? ''
     expect(line).toBe('args => {KrelEntity: {extension: 801, password: ******, port: 5060, active: true}, list: [{password: ******}]}')
     expect(logged.join('\n')).not.toContain('secret')
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a numeric password', { KrelEntity: { extension: '801', password: 246810 } }, '246810'],
+    ['a token in another case', { Token: 'tk-9' }, 'tk-9'],
+    ['a password in JSON text', { record: '{"account":"138","password":"pw-json"}' }, 'pw-json'],
+    ['a new password', { form: { newPassword: 'np-1' } }, 'np-1'],
+  ])('masks %s in the args line', (_name, args, secret) => {
+    void Routes.pushPage(Routes.appendPage, { args })
+    const line = logged.find((l) => l.startsWith('args => ')) ?? ''
+    expect(line).toContain('******')
+    expect(line).not.toContain(secret)
   })
 
   it.each([
@@ -126,6 +147,48 @@ describe('pushPage', () => {
     expect(received[0]).toEqual({ callNumber: '10086' })
     Routes.finish(7)
     await expect(done).resolves.toBe(7)
+  })
+})
+
+describe('pushPage order', () => {
+  /** The call page as a lazy route whose code arrives when `arrive` is called. */
+  function lazyCallPage(): () => void {
+    let arrive: () => void = () => {}
+    const loaded = new Promise<typeof Probe>((resolve) => (arrive = () => resolve(Probe)))
+    Routes.initRoutes(new Map<string, RouteTarget>([[Routes.appendPage, Probe], [Routes.callPage, { load: () => loaded }]]), nav)
+    return arrive
+  }
+
+  it('lands a lazy route pushed first below an eager one pushed after it', async () => {
+    const arrive = lazyCallPage()
+    void Routes.pushPage(Routes.callPage)
+    void Routes.pushPage(Routes.appendPage)
+    arrive()
+    await vi.waitFor(() => expect(nav.length).toBe(2))
+    expect(nav.getSnapshot().map((e) => e.name)).toEqual([Routes.callPage, Routes.appendPage])
+  })
+
+  it('replaces the route it was asked to replace, not a dialog opened while it loads', async () => {
+    const arrive = lazyCallPage()
+    void Routes.pushPage(Routes.appendPage)
+    void Routes.pushPage(Routes.callPage, { replace: true })
+    const dialog = nav.pushOverlay('dialog', () => null, true)
+    arrive()
+    await vi.waitFor(() => expect(nav.getSnapshot().map((e) => e.name)).toEqual([Routes.callPage, 'dialog']))
+    Routes.finish('ok')
+    await expect(dialog).resolves.toBe('ok')
+  })
+
+  it.each([
+    ['not a list of bytes', '?data={}'],
+    ['a non-byte', '?data=[300]'],
+    ['bad UTF-8', '?data=[255]'],
+    ['a broken escape', '?data=%E0%A4'],
+  ])('answers a rejected promise, never a throw, for "?data=" that is %s', async (_what, query) => {
+    let pushed: Promise<unknown> | undefined
+    expect(() => (pushed = Routes.pushPage(`${Routes.appendPage}${query}`))).not.toThrow()
+    await expect(pushed).rejects.toThrow()
+    expect(nav.length).toBe(0)
   })
 })
 

@@ -2,6 +2,8 @@ import { appNavigator, PageTransition, type Navigator } from './framework/naviga
 import type { PageContext, PageFactory, PageStore } from './framework/page'
 import type { JsonValue, RouteArgs } from './framework/route_args'
 import { osName } from './platform/os_name'
+import { setOwn } from './utils/json_text'
+import { maskSecrets } from './utils/mask'
 
 export { PageTransition } from './framework/navigator'
 
@@ -22,18 +24,20 @@ export interface PushPageOptions {
   transition?: PageTransition
 }
 
-const MASK = '******'
-
-/** The argument map in the console's ordinary text form, with every "password" masked. */
-export function describeArgs(value: unknown, key?: string): string {
-  if (key === 'password' && value !== undefined && value !== null) return MASK
+/** A value in the console's ordinary text form. */
+function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null'
-  if (Array.isArray(value)) return `[${value.map((v) => describeArgs(v)).join(', ')}]`
+  if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>)
-    return `{${entries.map(([k, v]) => `${k}: ${describeArgs(v, k)}`).join(', ')}}`
+    return `{${entries.map(([k, v]) => `${k}: ${describe(v)}`).join(', ')}}`
   }
   return String(value)
+}
+
+/** The argument map in the console's ordinary text form, every secret masked. */
+export function describeArgs(value: unknown): string {
+  return describe(maskSecrets(value))
 }
 
 /** Checks that a value has a JSON form; entities pass through their writer. */
@@ -51,7 +55,8 @@ function toJsonValue(value: unknown, path: string): JsonValue {
     if (proto !== Object.prototype && proto !== null) throw new TypeError(`argument ${path} has no JSON form`)
     const out: Record<string, JsonValue> = {}
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (v !== undefined) out[k] = toJsonValue(v, `${path}.${k}`)
+      // an own entry: a "__proto__" key of reply data stays data, never the prototype
+      if (v !== undefined) setOwn(out, k, toJsonValue(v, `${path}.${k}`))
     }
     return out
   }
@@ -128,21 +133,25 @@ export class Routes {
    * routes removed by a clear-stack or replace push answer no value.
    */
   static pushPage(path: string, options: PushPageOptions = {}): Promise<unknown> {
+    try {
+      return Routes._push(path, options)
+    } catch (error) {
+      // malformed "?data=" or a page state that rejects its arguments: the caller's promise fails
+      console.log(`push page ${path} failed: ${String(error)}`)
+      return Promise.reject(error)
+    }
+  }
+
+  private static _push(path: string, options: PushPageOptions): Promise<unknown> {
     const { args, clearStack = false, replace = false } = options
     let transition = options.transition ?? PageTransition.platform
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     console.log(`push page => ${path}, replace: ${replace}, clearStack: ${clearStack}, removeUtilPath:null`)
     let fullPath = path
     if (args && Object.keys(args).length > 0) {
-      let encoded: string
-      try {
-        const json = toJsonValue(args, 'args') as Record<string, JsonValue>
-        console.log(`args => ${describeArgs(json)}`)
-        encoded = Routes._map2str(json)
-      } catch (error) {
-        return Promise.reject(error)
-      }
-      fullPath = `${path}?data=${encoded}`
+      const json = toJsonValue(args, 'args') as Record<string, JsonValue>
+      console.log(`args => ${describeArgs(json)}`)
+      fullPath = `${path}?data=${Routes._map2str(json)}`
     }
     if (transition === PageTransition.platform && osName() === 'android') transition = PageTransition.slideFromRight
     const found = Routes.generator(fullPath)
@@ -153,10 +162,10 @@ export class Routes {
       failed.catch(() => {}) // reported above; callers that await still see the failure
       return failed
     }
-    const open = (page: PageFactory): Promise<unknown> =>
-      navigatorRef.pushPage(path, page.create(found.args), transition, { clearStack, replace })
     const target = found.target
-    return 'load' in target ? target.load().then(open) : open(target)
+    // a lazy page is handed over while it loads, so that it keeps its place among later pushes
+    const store = 'load' in target ? target.load().then((page) => page.create(found.args)) : target.create(found.args)
+    return navigatorRef.pushPage(path, store, transition, { clearStack, replace })
   }
 
   /** Opens "/" as the navigator's first route (the route factory's first page). */
@@ -181,6 +190,11 @@ export class Routes {
   /** Pops routes until the bottom one is on top. */
   static popToRoot(): void {
     navigatorRef.popToRoot()
+  }
+
+  /** Whether a page of this route name is on the stack, anywhere. */
+  static isOnStack(path: string): boolean {
+    return navigatorRef.getSnapshot().some((entry) => entry.kind === 'page' && entry.name === path)
   }
 
   /** The guarded back action (app bar back, Android back button). */

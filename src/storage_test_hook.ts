@@ -10,7 +10,12 @@
  *     type: 2, date: '2024-05-01 09:30:15.123', name: '', uid: 'com.ostrel.call' }))
  *   await page.reload()
  *   await page.evaluate(() => window.__storageTest?.queryList('com.ostrel.call'))
+ *
+ * and seed or read preferences as the app keeps them, e.g. a signed-in service account:
+ *
+ *   await page.evaluate((text) => window.__storageTest?.writePrefs('AccountEntity', text), record)
  */
+import { DataStore } from './data_store'
 import { CallEntity } from './entities/call_entity'
 import type { JsonObject } from './generated/json/base/json_convert'
 import { RecentDatabase } from './recent_database'
@@ -20,6 +25,10 @@ export interface StorageTestHook {
   insertCall(json: JsonObject): Promise<number | undefined>
   /** The JSON maps of `RecentDatabase.queryList(uid)`, or null when there is none. */
   queryList(uid: string): Promise<JsonObject[] | null>
+  /** Stores a preference as the app does (the service account's secrets go to secure storage). */
+  writePrefs(key: string, value: string | boolean | number): Promise<boolean>
+  /** A preference as the app reads it; null when absent. */
+  readPrefs(key: string): string | boolean | number | string[] | null
 }
 
 declare global {
@@ -38,6 +47,14 @@ export function installStorageTestHook(): void {
       await database().open()
       const list = await database().queryList(uid)
       return list ? list.map((call) => call.toJson()) : null
+    },
+    async writePrefs(key, value) {
+      const stored = await DataStore.instance.writePrefs(key, value)
+      await DataStore.instance.flush()
+      return stored
+    },
+    readPrefs(key) {
+      return DataStore.instance.readPrefs(key) ?? null
     },
   }
 }

@@ -15,6 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_ABOUT_TELEPHONE?: string
   readonly VITE_ABOUT_EMAIL?: string
   readonly VITE_ABOUT_COPYRIGHT?: string
+  /** The one-tap SDK's secret for iOS; none is built in. */
+  readonly VITE_ONE_TAP_SECRET_IOS?: string
+  /** The one-tap SDK's secret for Android (and every platform that is not iOS); none is built in. */
+  readonly VITE_ONE_TAP_SECRET_ANDROID?: string
+  /** How the browser's one-tap stand-in answers: "unavailable" (default), "cancel" or "token". */
+  readonly VITE_ONE_TAP_STAND_IN?: string
 }
 
 interface ImportMeta {

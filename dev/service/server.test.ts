@@ -39,6 +39,9 @@ describe('development service', () => {
 
   it.each([
     ['an unknown operation', () => post('user/nothing'), 404, 404],
+    ['an operation named after a built-in', () => post('toString'), 404, 404],
+    ['an operation named "__proto__"', () => post('__proto__'), 404, 404],
+    ['an operation named "constructor"', () => post('constructor'), 404, 404],
     ['a POST operation asked by GET', async () => {
       const res = await fetch(`${service.url}api/common/version?_p=web`)
       return { status: res.status, body: (await res.json()) as { code: number } }
@@ -69,6 +72,17 @@ describe('development service', () => {
     expect((await post('call/type', {}, token)).body.code).toBe(4401)
   })
 
+  it('closes an account for good: its token ends and its number makes no new account', async () => {
+    const mobile = '13200132000'
+    const made = await post('user/register', { mobile, password: 'secret1', captcha: '654321', merchant: '10001' })
+    const token = String(made.body.data?.['token'])
+    expect((await post('user/devastate', { captcha: '000000' }, token)).body.code).toBe(0)
+    expect((await post('user/devastate', { captcha: '654321' }, token)).body.code).toBe(1)
+    expect((await post('call/type', {}, token)).body.code).toBe(4401)
+    expect((await post('user/register', { mobile, password: 'secret1', captcha: '654321', merchant: '10001' })).body).toMatchObject({ code: 0 })
+    expect((await post('user/attach', { mobile, code: '654321' })).body.code).toBe(0)
+  })
+
   it('credits an App Store order once its receipt is sent', async () => {
     const token = await signIn()
     const balance = async () => {
@@ -82,6 +96,15 @@ describe('development service', () => {
     expect((await post('payment/apple', { order: orderNo, receipt: 'r', sandbox: '1' }, token)).body.code).toBe(1)
     expect((await post('payment/apple', { order: orderNo, receipt: 'r', sandbox: '1' }, token)).body.code).toBe(0)
     expect(Number(await balance())).toBe(before + 10)
+  })
+
+  it.each([
+    ['2', '用户协议'],
+    ['toString', '帮助中心'],
+    ['__proto__', '帮助中心'],
+  ])('titles the help page of type %s "%s"', async (type, title) => {
+    const page = await (await fetch(`${service.url}api/common/help?type=${type}`)).text()
+    expect(page).toContain(`<title>${title}</title>`)
   })
 
   it('serves only the files it stored', async () => {

@@ -78,8 +78,12 @@ function bannerSvg(n: string): string {
 }
 
 function helpPage(type: string | null): string {
-  const title = HELP_TITLES[type ?? ''] ?? '帮助中心'
-  return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><body><h1>${title}</h1><p>这是开发服务提供的示例页面。</p></body></html>`
+  const title = type !== null && Object.hasOwn(HELP_TITLES, type) ? HELP_TITLES[type] : '帮助中心'
+  // links between the help pages, as a real help site has them
+  const links = Object.entries(HELP_TITLES)
+    .map(([t, name]) => `<a href="help?type=${t}">${name}</a>`)
+    .join(' ')
+  return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><body><h1>${title}</h1><p>这是开发服务提供的示例页面。</p><nav>${links}</nav></body></html>`
 }
 
 /** The address the client used, for links in replies; our own address when the header looks odd. */
@@ -137,7 +141,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (method === 'GET' && banner) return send(res, 200, 'image/svg+xml', bannerSvg(banner[1] ?? '1'))
     if (method === 'GET' && op.startsWith('common/file/')) return serveFile(res, op.slice('common/file/'.length))
 
-    const operation = OPERATIONS[op]
+    // an own entry only: "toString" or "__proto__" name no operation
+    const operation = Object.hasOwn(OPERATIONS, op) ? OPERATIONS[op] : undefined
     if (!operation) {
       req.resume()
       return sendEnvelope(res, 404, { code: 404, msg: `no operation ${op}` })
@@ -151,7 +156,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const user = store.userByToken(token)
     const done = (status: number, envelope: Envelope, read?: ReadRequest): void => {
       record({ method, path: op, token, fields: read?.fields ?? [], fileName: read?.file?.originalName, code: envelope.code })
-      log(`${method} /api/${op} ${maskedFields(read?.fields ?? [])}${read?.file ? ' +file' : ''} => ${envelope.code} ${envelope.msg}`)
+      log(`${method} /api/${op} ${maskedFields(read?.fields ?? [], op)}${read?.file ? ' +file' : ''} => ${envelope.code} ${envelope.msg}`)
       sendEnvelope(res, status, envelope)
     }
     if (operation.auth && !user) {

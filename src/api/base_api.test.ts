@@ -10,6 +10,7 @@ import { BaseApi } from './base_api'
 import { CancelToken } from './cancel_token'
 import { CommonApi } from './common_api'
 import { EntityApi } from './entity_api'
+import { UserApi } from './user_api'
 
 let lines: string[]
 
@@ -75,6 +76,15 @@ describe('request encoding', () => {
     expect(seen[0]?.form.at(-1)).toEqual(['file', 'b.png'])
   })
 
+  it('sends the token it is given in place of the signed-in account’s', async () => {
+    const seen = stubService(() => ok)
+    Config.account = new AccountEntity().fromJson({ token: 'tk-now' })
+    await EntityApi.request('user/logout', DataTypes.untyped, { method: 'get', signInToken: 'tk-before' })
+    Config.account = undefined
+    await EntityApi.request('user/logout', DataTypes.untyped, { method: 'get', signInToken: 'tk-gone' })
+    expect(seen.map((r) => r.headers['token'])).toEqual(['tk-before', 'tk-gone'])
+  })
+
   it.each([
     [{}, ''],
     [{ q: 'a b' }, '?q=a+b'],
@@ -95,6 +105,61 @@ describe('request encoding', () => {
     const r = await CommonApi.uploadFile(new File(['abc'], 'a.png'), progress)
     expect(progress).toHaveBeenCalledWith(3, 10)
     expect(r.data?.url).toBe('http://x/u.png')
+  })
+})
+
+describe('uploads through native HTTP', () => {
+  // the patched XMLHttpRequest of a phone: no upload progress until the reply
+  const silentUpload = (afterMs: number, status = 200): StubHandler => async () => {
+    await new Promise((r) => setTimeout(r, afterMs))
+    return json({ code: status === 200 ? 1 : 0, msg: 'm', data: { url: 'u' } }, status)
+  }
+
+  it.each([
+    ['a success', 200, [[4, 4]]],
+    ['an error status', 500, [[4, 4]]],
+  ])('a transport without progress still ends at all bytes sent after %s', async (_name, status, calls) => {
+    stubService(silentUpload(0, status))
+    const progress = vi.fn()
+    await CommonApi.uploadFile(new File(['abcd'], 'a.png'), progress)
+    expect(progress.mock.calls).toEqual(calls)
+  })
+
+  it('adds nothing when the transport reported all bytes, and completes a partial report', async () => {
+    const progress = vi.fn()
+    stubService((req) => {
+      req.config.onUploadProgress?.({ loaded: 10, total: 10, bytes: 10, lengthComputable: true })
+      return ok
+    })
+    await CommonApi.uploadFile(new File(['abcd'], 'a.png'), progress)
+    expect(progress.mock.calls).toEqual([[10, 10]])
+    progress.mockClear()
+    stubService((req) => {
+      req.config.onUploadProgress?.({ loaded: 3, total: 10, bytes: 3, lengthComputable: true })
+      return ok
+    })
+    await CommonApi.uploadFile(new File(['abcd'], 'a.png'), progress)
+    expect(progress.mock.calls).toEqual([[3, 10], [10, 10]])
+  })
+
+  it('reports nothing more when no reply came', async () => {
+    stubService(() => NETWORK_DOWN)
+    const progress = vi.fn()
+    expect((await CommonApi.uploadFile(new File(['abcd'], 'a.png'), progress)).code).toBe(404)
+    expect(progress).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an upload on native HTTP goes on past the idle time-out', true, () => CommonApi.uploadFile(new File(['x'], 'a.png')), 1],
+    ['an upload on web HTTP without progress is cut', false, () => CommonApi.uploadFile(new File(['x'], 'a.png')), 404],
+    ['a plain request on native HTTP is still cut', true, () => EntityApi.request('user/info', DataTypes.untyped, { method: 'get' }), 404],
+  ])('%s', async (_name, native, call, code) => {
+    vi.useFakeTimers()
+    BaseApi.platform = { os: () => 'android', packageInfo: async () => ({}), nativeHttp: () => native }
+    stubService(silentUpload(200000))
+    const pending = call()
+    await vi.advanceTimersByTimeAsync(200000)
+    expect((await pending).code).toBe(code)
   })
 })
 
@@ -202,6 +267,24 @@ describe('expired sign-in', () => {
     expect(deletePrefs).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an earlier sign-in', 'old-token'],
+    ['no sign-in', undefined],
+  ])('keeps the current sign-in when the 4401 answers a request sent with %s', async (_what, sentWith) => {
+    const current = new AccountEntity().fromJson({ account: 'u', token: 'new-token' })
+    Config.account = sentWith === undefined ? undefined : new AccountEntity().fromJson({ account: 'u', token: sentWith })
+    // the user signs in again while the request is on its way
+    stubService(() => {
+      Config.account = current
+      return json({ code: 4401, msg: 'expired' })
+    })
+    const deletePrefs = vi.spyOn(DataStore.instance, 'deletePrefs')
+    expect((await UserInfoRequest()).code).toBe(4401)
+    expect(deletePrefs).not.toHaveBeenCalled()
+    expect(Config.isLoginPageTopInStack).toBe(false)
+    expect(Config.account).toBe(current)
+  })
+
   const UserInfoRequest = () => EntityApi.request('user/info', DataTypes.untyped, { method: 'get' })
 })
 
@@ -222,5 +305,56 @@ describe('log lines', () => {
     expect(lines).toContain('请求地址: [main][post => user/register]')
     expect(text).toContain('mobile: 13800138000')
     expect(lines.find((l) => l.startsWith('响应数据: data => '))).toContain('"code":1')
+  })
+
+  it('masks the real name and the identity number of the real-name request', async () => {
+    stubService(() => ok)
+    await UserApi.autoNYM('11010519491231002X', 'https://f/b.png', 'https://f/f.png', '张三', 'https://f/h.png')
+    const text = lines.join('\n')
+    expect(text).not.toContain('张三')
+    expect(text).not.toContain('11010519491231002X')
+    expect(text).toContain('name: ******')
+    expect(text).toContain('identity: ******')
+    expect(text).toContain('front: https://f/f.png')
+  })
+
+  it.each<[string, string, Record<string, string | number>, string]>([
+    ['a numeric password', 'user/resetpwd', { mobile: '138', password: 987654 }, '987654'],
+    ['a key in another case', 'user/resetpwd', { mobile: '138', newPassword: 'np-1' }, 'np-1'],
+    ['JSON text held in a parameter', 'user/setting', { extra: '{"token":"tk-in-text"}' }, 'tk-in-text'],
+    ['the SMS code of a sign-in', 'user/attach', { mobile: '138', code: '246810' }, '246810'],
+    ['the real name of the real-name verification', 'user/autonym', { identity: '110101', name: '张三丰' }, '张三丰'],
+  ])('masks %s in the parameter line', async (_name, path, data, secret) => {
+    stubService(() => ok)
+    await EntityApi.request(path, DataTypes.untyped, { data })
+    const line = lines.find((l) => l.startsWith('请求参数: ')) ?? ''
+    expect(line).toContain('******')
+    expect(line).not.toContain(secret)
+  })
+
+  it('keeps names outside the real-name verification and the result code in the clear', async () => {
+    stubService(() => json({ code: 1, msg: 'ok', data: [{ name: 'rate', access_token: 'at-1', sub: '{"Token":"deep"}' }] }))
+    await EntityApi.request('call/rate', DataTypes.untyped, { data: { name: 'Alice' } })
+    expect(lines).toContainEqual(expect.stringContaining('name: Alice'))
+    const reply = lines.find((l) => l.startsWith('响应数据: ')) ?? ''
+    expect(reply).toContain('"code":1')
+    expect(reply).not.toContain('at-1')
+    expect(reply).not.toContain('deep')
+  })
+
+  it('logs an upload by its file name, never its local path', async () => {
+    stubService(() => ok)
+    const file = { path: '/private/var/mobile/DCIM/IMG_0001.jpg', read: async () => new Blob(['x']) }
+    await CommonApi.uploadFile(file)
+    expect(lines).toContain('file=>IMG_0001.jpg')
+    expect(lines.join('\n')).not.toContain('/private/var/mobile')
+  })
+
+  it('logs a reply that is no JSON object without the text it failed on', async () => {
+    stubService(() => ({ status: 500, body: '{"token":"cut-off-tk', contentType: 'text/plain' }))
+    await EntityApi.request('user/info', DataTypes.untyped, { method: 'get' })
+    const failure = lines.find((l) => l.startsWith('http error: ')) ?? ''
+    expect(failure).toMatch(/^http error: SyntaxError: not valid JSON/)
+    expect(failure).not.toContain('cut-off-tk')
   })
 })

@@ -6,7 +6,9 @@ import type { CancelToken } from './cancel_token'
 import { errorText, maskedBodyText, maskedMapText } from './http_log'
 import { capacitorPlatformInfo, versionText, type PackageInfo, type PlatformInfo } from './package_info'
 import { RefreshTokenInterceptor } from './refresh_token_interceptor'
-import { isUploadFile, uploadContent, uploadName, uploadPath } from './upload_file'
+import { requestSecretKeys } from '../utils/mask'
+import { SendProgressTracker } from './send_progress'
+import { isUploadFile, uploadContent, uploadName } from './upload_file'
 
 export type ParamValue = string | number | boolean | null | undefined
 export type Params = Record<string, ParamValue>
@@ -73,9 +75,9 @@ export class BaseApi {
 
   static mainDio(): AxiosInstance {
     if (!BaseApi._dio) {
-      const dio = BaseApi.createDio()
-      dio.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
-      BaseApi._dio = dio
+      const serviceHttp = BaseApi.createDio()
+      serviceHttp.interceptors.response.use((reply) => RefreshTokenInterceptor.onResponse(reply))
+      BaseApi._dio = serviceHttp
     }
     return BaseApi._dio
   }
@@ -103,9 +105,10 @@ export class BaseApi {
     method: string = 'post',
     onSendProgress?: SendProgress,
     token?: CancelToken,
+    signInToken?: string,
   ): Promise<HttpReply | undefined> {
     try {
-      return await BaseApi._send(path, data, file, method, onSendProgress, token)
+      return await BaseApi._send(path, data, file, method, onSendProgress, token, signInToken)
     } catch (e) {
       BaseApi._logger(`请求出错: ${errorText(e)}`)
       return (axios.isAxiosError(e) ? e.response : undefined) as HttpReply | undefined
@@ -119,6 +122,7 @@ export class BaseApi {
     method: string,
     onSendProgress: SendProgress | undefined,
     token: CancelToken | undefined,
+    signInToken: string | undefined,
   ): Promise<HttpReply> {
     BaseApi._info ??= await BaseApi.platform.packageInfo()
     const params: Params = {
@@ -128,18 +132,22 @@ export class BaseApi {
       mid: Config.mid ?? '',
       ...data,
     }
-    const dio = BaseApi.mainDio()
-    const headers = { token: Config.account?.token ?? '' }
+    const serviceHttp = BaseApi.mainDio()
+    // a request for an account already signed out here (its logout) names that account's token
+    const headers = { token: signInToken ?? Config.account?.token ?? '' }
     const isPost = method === 'post'
     let url = path
     let body: FormData | undefined
     const logged: Record<string, unknown> = { ...params }
+    let upload: Blob | undefined
     if (isPost) {
       body = new FormData()
       for (const [k, v] of present(params)) body.append(k, String(v))
       if (isUploadFile(file)) {
-        BaseApi._logger(`file=>${uploadPath(file)}`)
-        body.append('file', await uploadContent(file), uploadName(file))
+        // the name alone: a local path tells where the user keeps files
+        BaseApi._logger(`file=>${uploadName(file)}`)
+        upload = await uploadContent(file)
+        body.append('file', upload, uploadName(file))
         logged['file'] = uploadName(file)
       }
     } else {
@@ -147,29 +155,44 @@ export class BaseApi {
     }
     BaseApi._logger(`HTTP请求头: ${maskedMapText(headers)}`)
     BaseApi._logger(`请求地址: [main][${method} => ${path}]`)
-    BaseApi._logger(`请求参数: ${maskedMapText(logged)}`)
+    BaseApi._logger(`请求参数: ${maskedMapText(logged, { secretKeys: requestSecretKeys(path) })}`)
 
-    const reply = await BaseApi._withInactivityTimer(token, (signal, touch) =>
-      dio.request<unknown>({
-        method: isPost ? 'POST' : 'GET',
-        url,
-        headers,
-        data: body,
-        signal,
-        onUploadProgress: (e) => {
-          touch()
-          onSendProgress?.(e.loaded, e.total ?? -1)
-        },
-        onDownloadProgress: touch,
-      }),
-    )
+    const progress = new SendProgressTracker(onSendProgress, upload?.size ?? 0)
+    // Native HTTP shows nothing of an upload until its reply: no stretch without progress can be
+    // told from a slow upload, so the native layer's own time-outs bound it.
+    const idleCut = !(upload && BaseApi.platform.nativeHttp?.())
+    let reply: HttpReply
+    try {
+      reply = await BaseApi._withInactivityTimer(token, idleCut, (signal, touch) =>
+        serviceHttp.request<unknown>({
+          method: isPost ? 'POST' : 'GET',
+          url,
+          headers,
+          data: body,
+          signal,
+          onUploadProgress: (e) => {
+            touch()
+            progress.report(e.loaded, e.total ?? -1)
+          },
+          onDownloadProgress: touch,
+        }),
+      )
+    } catch (e) {
+      if (upload && axios.isAxiosError(e) && e.response) progress.finish()
+      throw e
+    }
+    if (upload) progress.finish()
     BaseApi._logger(`响应数据: data => ${maskedBodyText(reply.data)}`)
     return reply
   }
 
-  /** Runs `send` with a signal that the caller's token or a stretch without progress aborts. */
+  /**
+   * Runs `send` with a signal that the caller's token aborts, and with `idleCut` also a stretch
+   * without progress either way.
+   */
   private static async _withInactivityTimer<R>(
     token: CancelToken | undefined,
+    idleCut: boolean,
     send: (signal: AbortSignal, touch: () => void) => Promise<R>,
   ): Promise<R> {
     const controller = new AbortController()
@@ -178,6 +201,7 @@ export class BaseApi {
     let timer: ReturnType<typeof setTimeout> | undefined
     const touch = (): void => {
       clearTimeout(timer)
+      if (!idleCut) return
       timer = setTimeout(() => {
         timedOut = true
         controller.abort()

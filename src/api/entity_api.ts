@@ -11,6 +11,8 @@ import { errorText } from './http_log'
 export interface RequestOptions {
   data?: Params
   method?: 'post' | 'get'
+  /** The sign-in token to send in place of the signed-in account's. */
+  signInToken?: string
 }
 
 export interface UploadOptions extends RequestOptions {
@@ -45,9 +47,9 @@ export class EntityApi {
   static async request<T = unknown>(
     path: string,
     type: DataType<T> = DataTypes.untyped as DataType<T>,
-    { data, file, method = 'post', onSendProgress, token }: UploadOptions = {},
+    { data, file, method = 'post', onSendProgress, token, signInToken }: UploadOptions = {},
   ): Promise<ResponseEntity<T>> {
-    const reply = await BaseApi.request(path, data, file, method, onSendProgress, token)
+    const reply = await BaseApi.request(path, data, file, method, onSendProgress, token, signInToken)
     return decode(reply, (json) => ResponseEntity.fromJson(json, type)) ?? ResponseEntity.fallback<T>()
   }
 

@@ -1,10 +1,5 @@
 import { isJsonObject, parseJsonText, stringifyJson } from '../utils/json_text'
-
-/** Secrets never written in the clear: sign-in tokens, passwords, SMS and one-tap codes, receipts, identity numbers. */
-const MASK = '******'
-const SECRET_PARAMS = new Set(['token', 'password', 'captcha', 'code', 'receipt', 'identity'])
-// In replies "code" at the top is the result code, which is no secret.
-const SECRET_REPLY_KEYS = new Set(['token', 'password', 'captcha', 'receipt', 'identity'])
+import { errorTextForLog, maskSecrets, type MaskOptions } from '../utils/mask'
 
 function valueText(value: unknown): string {
   if (typeof value === 'string') return value
@@ -14,20 +9,18 @@ function valueText(value: unknown): string {
 }
 
 /** "{name: value, ...}" with every secret entry masked. */
-export function maskedMapText(map: Record<string, unknown>): string {
-  const entries = Object.entries(map).map(([k, v]) => `${k}: ${SECRET_PARAMS.has(k) ? MASK : valueText(v)}`)
-  return `{${entries.join(', ')}}`
+export function maskedMapText(map: Record<string, unknown>, options: MaskOptions = {}): string {
+  const masked = maskSecrets(map, options) as Record<string, unknown>
+  return `{${Object.entries(masked)
+    .map(([k, v]) => `${k}: ${valueText(v)}`)
+    .join(', ')}}`
 }
 
-function maskDeep(value: unknown, depth: number): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskDeep(v, depth + 1))
-  if (!isJsonObject(value)) return value
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) {
-    const secret = SECRET_REPLY_KEYS.has(k) || (k === 'code' && depth > 0)
-    out[k] = secret ? MASK : maskDeep(v, depth + 1)
-  }
-  return out
+/** The envelope's own "code" is its result; below it a "code" is a one-time code. */
+function maskReply(body: unknown): unknown {
+  const masked = maskSecrets(body, { secretKeys: ['code'] })
+  if (isJsonObject(body) && isJsonObject(masked) && Object.hasOwn(body, 'code')) masked.code = body.code
+  return masked
 }
 
 /** A reply body for the log: decoded bodies as masked JSON text; JSON text bodies masked too. */
@@ -35,21 +28,17 @@ export function maskedBodyText(body: unknown): string {
   if (typeof body === 'string') {
     try {
       const decoded = parseJsonText(body)
-      if (typeof decoded === 'object' && decoded !== null) return stringifyJson(maskDeep(decoded, 0))
+      if (typeof decoded === 'object' && decoded !== null) return stringifyJson(maskReply(decoded))
     } catch {
       // not JSON: nothing to mask by name
     }
     return body
   }
   if (body === undefined) return ''
-  return stringifyJson(maskDeep(body, 0))
+  return stringifyJson(maskReply(body))
 }
 
-/** An error's kind and message, never its request (which holds the token). */
+/** An error's kind and message, never its request (which holds the token) nor text it failed to parse. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    const code = (error as { code?: unknown }).code
-    return `${typeof code === 'string' ? code : error.name}: ${error.message}`
-  }
-  return String(error)
+  return errorTextForLog(error)
 }

@@ -51,8 +51,11 @@ export class UserApi {
     return EntityApi.request('user/info', DataTypes.entity(UserInfoEntity), { method: 'get' })
   }
 
-  /** Does not itself forget the account. */
-  static logout() {
-    return EntityApi.request('user/logout', DataTypes.untyped, { method: 'get' })
+  /**
+   * Does not itself forget the account. `signInToken` names the account to sign out when it has
+   * already been forgotten here.
+   */
+  static logout(signInToken?: string) {
+    return EntityApi.request('user/logout', DataTypes.untyped, { method: 'get', signInToken })
   }
 }

@@ -4,7 +4,7 @@ import { Log } from '../log'
 import '../styles/zo_controls.css'
 import { ZOIcon } from '../styles/zo_icons'
 import { argb } from '../widgets/color'
-import type { BoxDecoration } from '../widgets/geometry'
+import type { BoxStyle } from '../widgets/geometry'
 import { decorationStyle } from '../widgets/geometry'
 import { CalendarStripState, dayLabels, tileIdentity, type DateRange } from './calendar_strip_state'
 import { SlideFadeTransition } from './slide_fade_transition'
@@ -27,7 +27,7 @@ export interface CalendarStripProps {
   onDateSelected?: (date: Date) => void
   dateTileBuilder: DateTileBuilder
   monthNameWidget: (monthLabel: string) => ReactNode
-  containerDecoration?: BoxDecoration
+  containerDecoration?: BoxStyle
   /** 0xAARRGGBB of the arrows. */
   iconColor?: number
 }

@@ -25,6 +25,6 @@ export function createAction<P>(type: string, payload?: P): Action<P> {
 
 /** The start and disposal of a page instance, as keys of its effect table. */
 export const Lifecycle = {
-  initState: '@@lifecycle.initState',
-  dispose: '@@lifecycle.dispose',
+  initState: 'lifecycle.init',
+  dispose: 'lifecycle.dispose',
 } as const

@@ -1,3 +1,4 @@
+import { Lifecycle } from './action'
 import { definePage, type PageState } from './page'
 import { Navigator } from './navigator'
 
@@ -12,7 +13,7 @@ const page = (name: string, willPop?: () => boolean) =>
   definePage<Empty>({
     name,
     initState: () => new Empty(),
-    effects: { '@@lifecycle.dispose': () => void journal.push(`dispose ${name}`) },
+    effects: { [Lifecycle.dispose]: () => void journal.push(`dispose ${name}`) },
     view: () => null,
     willPop,
   })
@@ -98,5 +99,64 @@ describe('navigator', () => {
     expect(nav.remove(id)).toBe(true)
     expect(nav.remove(id)).toBe(false)
     expect(names(nav)).toEqual(['/a', 'sheet'])
+  })
+
+  describe('a page that is still loading', () => {
+    /** A lazy page: its store comes when `load` is called. */
+    function lazy(name: string) {
+      let load: (ok?: boolean) => void = () => {}
+      const store = new Promise<ReturnType<ReturnType<typeof page>['create']>>((resolve, reject) => {
+        load = (ok = true) => (ok ? resolve(page(name).create({})) : reject(new Error(`${name} failed`)))
+      })
+      return { store, load }
+    }
+
+    it.each<[string, (nav: Navigator) => Promise<void>, string[]]>([
+      ['an eager push made after it lands above it', async (nav) => {
+        const late = lazy('call')
+        void nav.pushPage('/call', late.store, 'platformModal')
+        void push(nav, 'login')
+        expect(names(nav)).toEqual(['/root'])
+        late.load()
+        await Promise.resolve()
+      }, ['/root', '/call', '/login']],
+      ['a replace takes the place of the route it was asked to replace, not a dialog opened meanwhile', async (nav) => {
+        const late = lazy('login')
+        void nav.pushPage('/login', late.store, 'platform', { replace: true })
+        void nav.pushOverlay('dialog', () => null, false)
+        late.load()
+        await Promise.resolve()
+      }, ['/login', 'dialog']],
+      ['a replace queued behind it replaces the route it brings', async (nav) => {
+        const late = lazy('register')
+        void nav.pushPage('/register', late.store, 'platform')
+        void push(nav, 'login', { replace: true })
+        late.load()
+        await Promise.resolve()
+      }, ['/root', '/login']],
+      ['one that fails lets the pushes behind it through', async (nav) => {
+        const late = lazy('call')
+        const failed = nav.pushPage('/call', late.store, 'platformModal')
+        void push(nav, 'login')
+        late.load(false)
+        await expect(failed).rejects.toThrow('call failed')
+      }, ['/root', '/login']],
+    ])('%s', async (_what, act, expected) => {
+      const nav = new Navigator()
+      void push(nav, 'root')
+      await act(nav)
+      await vi.waitFor(() => expect(names(nav)).toEqual(expected))
+    })
+
+    it('never opens once the stack was reset', async () => {
+      const nav = new Navigator()
+      const late = lazy('call')
+      const done = nav.pushPage('/call', late.store, 'platformModal')
+      nav.reset()
+      late.load()
+      await expect(done).resolves.toBeUndefined()
+      expect(names(nav)).toEqual([])
+      expect(journal).toEqual([])
+    })
   })
 })

@@ -26,6 +26,18 @@ interface LiveEntry extends RouteEntry {
   complete: (result: unknown) => void
 }
 
+/** A push whose page is still loading, or one queued behind such a push. */
+interface PendingPush {
+  spec: Omit<RouteEntry, 'id' | 'store'>
+  options: PushOptions
+  /** The entry a `replace` removes, resolved when the push applies. */
+  replaced: () => LiveEntry | undefined
+  outcome?: { store: PageStore } | { error: unknown }
+  /** The entry the push made, once applied. */
+  made?: LiveEntry
+  settle: (result: Promise<unknown>) => void
+}
+
 export interface PushOptions {
   clearStack?: boolean
   replace?: boolean
@@ -39,6 +51,8 @@ let nextId = 1
  */
 export class Navigator {
   private entries: LiveEntry[] = []
+  /** Pushes not applied yet, in call order: a loading page holds back the pushes made after it. */
+  private pending: PendingPush[] = []
   private snapshot: readonly RouteEntry[] = []
   private listeners = new Set<() => void>()
   /** Called when the last route asks to be popped (the platform closes the app). */
@@ -59,8 +73,36 @@ export class Navigator {
     return this.entries[this.entries.length - 1]
   }
 
-  pushPage(name: string, store: PageStore, transition: PageTransition, options: PushOptions = {}): Promise<unknown> {
-    return this.add({ kind: 'page', name, store, transition, barrierDismissible: false }, options)
+  /**
+   * Pushes a page. A page still being made (a lazy route) is given as a promise; pushes land in call
+   * order, so one made after it waits for it. A `replace` removes the route that was on top when it
+   * was called (after the pushes before it), not an overlay opened meanwhile. A store that fails to
+   * come fails the push and lets the next ones through.
+   */
+  pushPage(
+    name: string,
+    store: PageStore | Promise<PageStore>,
+    transition: PageTransition,
+    options: PushOptions = {},
+  ): Promise<unknown> {
+    const spec = { kind: 'page', name, transition, barrierDismissible: false } as const
+    if (!(store instanceof Promise) && this.pending.length === 0) return this.add({ ...spec, store }, options)
+    const before = this.pending.at(-1)
+    const top = this.entries.at(-1)
+    let settle: (result: Promise<unknown>) => void = () => {}
+    const done = new Promise<unknown>((resolve) => (settle = resolve))
+    const push: PendingPush = {
+      spec,
+      options,
+      replaced: before ? () => before.made ?? before.replaced() : () => top,
+      settle,
+    }
+    this.pending.push(push)
+    Promise.resolve(store).then(
+      (made) => this.settlePending(push, { store: made }),
+      (error: unknown) => this.settlePending(push, { error }),
+    )
+    return done
   }
 
   pushOverlay(
@@ -114,21 +156,59 @@ export class Navigator {
     return this.entries.find((e) => e.store === store)
   }
 
-  /** Removes every entry (tests). */
+  /** Removes every entry and forgets pushes still loading (tests). */
   reset(): void {
+    const dropped = this.pending
+    this.pending = []
+    for (const push of dropped) push.settle(Promise.resolve(undefined))
     this.removeEntries(this.entries.slice(), undefined)
   }
 
-  private add(spec: Omit<RouteEntry, 'id'>, options: PushOptions): Promise<unknown> {
+  private settlePending(push: PendingPush, outcome: PendingPush['outcome']): void {
+    if (!this.pending.includes(push)) {
+      // dropped by a reset: the page never opens
+      if (outcome && 'store' in outcome) outcome.store.dispose()
+      return
+    }
+    push.outcome = outcome
+    while (this.pending[0]?.outcome) {
+      const next = this.pending.shift() as PendingPush
+      const result = next.outcome as NonNullable<PendingPush['outcome']>
+      if ('error' in result) {
+        next.settle(Promise.reject(result.error))
+        continue
+      }
+      next.settle(this.add({ ...next.spec, store: result.store }, next.options, next.replaced(), (e) => (next.made = e)))
+    }
+  }
+
+  /**
+   * Applies a push. A clear-stack push removes every entry; a replace removes `replaced` (by default
+   * the top entry) and takes its place; a plain push goes on top.
+   */
+  private add(
+    spec: Omit<RouteEntry, 'id'>,
+    options: PushOptions,
+    replaced: LiveEntry | undefined = this.entries.at(-1),
+    onMade?: (entry: LiveEntry) => void,
+  ): Promise<unknown> {
     let complete: (result: unknown) => void = () => {}
     const done = new Promise<unknown>((resolve) => (complete = resolve))
     const entry: LiveEntry = { ...spec, id: nextId++, complete }
-    const removed = options.clearStack
-      ? this.entries.slice()
-      : options.replace && this.entries.length > 0
-        ? this.entries.slice(-1)
-        : []
-    this.entries = [...this.entries.filter((e) => !removed.includes(e)), entry]
+    onMade?.(entry)
+    let removed: LiveEntry[] = []
+    if (options.clearStack) {
+      removed = this.entries.slice()
+      this.entries = [entry]
+    } else {
+      const at = options.replace && replaced ? this.entries.indexOf(replaced) : -1
+      if (at >= 0) {
+        removed = [replaced as LiveEntry]
+        this.entries = [...this.entries.slice(0, at), entry, ...this.entries.slice(at + 1)]
+      } else {
+        this.entries = [...this.entries, entry]
+      }
+    }
     entry.store?.start()
     this.finishRemoved(removed, undefined)
     this.publish()

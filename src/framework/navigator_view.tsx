@@ -16,7 +16,7 @@ function animationClass(entry: RouteEntry): string {
     case 'overlay':
       return 'nav-overlay'
     default:
-      return isIOS() ? 'nav-cupertino' : 'nav-slide'
+      return isIOS() ? 'nav-ios' : 'nav-slide'
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { Lifecycle, type Action, type Dispatch } from './action'
+import { logAction } from './action_log'
 import type { RouteArgs } from './route_args'
 
 /** A page state: effects assign its fields in place; `clone` makes the copy the view is rebuilt from. */
@@ -36,6 +37,11 @@ export interface PageDefinition<S extends PageState<S>> {
   view: View<S>
   /** Asked before a back action pops the page; false keeps it. */
   willPop?: (ctx: PageContext<S>) => boolean | Promise<boolean>
+  /**
+   * Payload keys that are secret on this page beyond those secret everywhere (`isSecretKey`); the
+   * action log masks them. An SMS code page: ['code'].
+   */
+  secretKeys?: readonly string[]
 }
 
 /** A page object of the route table: it builds a fresh instance for every push. */
@@ -45,7 +51,6 @@ export interface PageFactory {
 }
 
 const livePages = new Set<PageStore>()
-const logActions = import.meta.env.DEV && import.meta.env.MODE !== 'test'
 
 function reportFailure(page: string, action: Action, error: unknown): void {
   console.error(`[${page}] effect of ${action.type} failed`, error)
@@ -138,7 +143,7 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
 
   dispatch = (action: Action): void => {
     if (this.disposed) return
-    if (logActions) this.logAction(action)
+    logAction(this.name, action, this.def.secretKeys)
     if (this.runEffect(action)) return
     const reducer = this.def.reducers?.[action.type]
     if (!reducer) return
@@ -191,12 +196,6 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
     this.children.add(child)
     child.start()
     return child
-  }
-
-  private logAction(action: Action): void {
-    console.log(`---------- [${this.name}] ----------`)
-    console.log(`[${this.name}] ${action.type}`, action.payload ?? '')
-    console.log(`---------- [${this.name}] end ----------`)
   }
 
   override toString(): string {

@@ -25,6 +25,18 @@ import type { PluginListenerHandle } from '@capacitor/core'
  *   keys are listed; never null, never an array: such an event reaches no handler).
  * - Events sent before the app has installed its handlers are lost; do not ask Capacitor to retain them.
  * - Unknown method names are ignored with a console line. "onExec" is accepted and ignored.
+ *
+ * Calls and registration (what the native side keeps)
+ * - One call at a time. A second incoming call while a call is live (dialling, ringing either way, or
+ *   connected) is rejected by the native side itself as busy (SIP 486 Busy Here), without any
+ *   "onRecvCall"; the app can neither show nor end it. Send exactly one "onRecvCall" per incoming call.
+ * - A call is over for the native side once it has sent its "onHangup". A call that comes after that
+ *   is reported as usual, even while the app still shows the ended call's reason: the app shows the
+ *   new call when that page has closed, or records it as missed if its "onHangup" came first.
+ * - `krelDisconnect` unregisters but keeps the account and transport that `krelRegister` and
+ *   `krelUpdateTransport` gave, so that a bare `krelConnect` registers that account again (the app
+ *   reconnects this way on return to the foreground and from the dial tab). Only a new `krelRegister`
+ *   replaces the account.
  */
 
 /** The plugin's registration name, shared with the native projects. */
@@ -122,7 +134,7 @@ export interface KrelEnginePlugin {
   krelRegister(options: KrelRegisterOptions): Promise<KrelResult<number>>
   /** No options. Register the stored account (again); report progress and outcome by "onReg". */
   krelConnect(): Promise<KrelResult<number>>
-  /** No options. Unregister; report by "onReg" with type 0. */
+  /** No options. Unregister, keeping the account for a later `krelConnect`; report by "onReg" with type 0. */
   krelDisconnect(): Promise<KrelResult<number>>
   /** Switch the SIP transport. Resolves an integer. */
   krelUpdateTransport(options: KrelTransportOptions): Promise<KrelResult<number>>
@@ -160,7 +172,10 @@ export interface KrelCallbackArgs {
    * (e.g. 403). code: the SIP status code.
    */
   onReg: { type: number; code: number }
-  /** An incoming call. from: the caller's number. Answer with `krelAnswer`, refuse with `krelHangup`. */
+  /**
+   * An incoming call, sent once per call and never while another call is live (that one is rejected
+   * as busy). from: the caller's number. Answer with `krelAnswer`, refuse with `krelHangup`.
+   */
   onRecvCall: { from: string }
   /** The call ended. code: 200 for a normal end, else the code shown to the user; reason: the end reason. */
   onHangup: { reason: string; code: number }

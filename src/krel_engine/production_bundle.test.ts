@@ -7,7 +7,7 @@ import { build } from 'vite'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
-/** Builds both bridges with the project's configuration and answers all emitted JavaScript. */
+/** Builds the bridges with the project's configuration and answers all emitted JavaScript. */
 async function bundle(mode: 'production' | 'development'): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `krel-bundle-${mode}-`))
   try {
@@ -20,7 +20,11 @@ async function bundle(mode: 'production' | 'development'): Promise<string> {
         outDir,
         emptyOutDir: true,
         lib: {
-          entry: { krel: join(root, 'src/krel_engine/index.ts'), incall: join(root, 'src/incall_manager/index.ts') },
+          entry: {
+            krel: join(root, 'src/krel_engine/index.ts'),
+            incall: join(root, 'src/incall_manager/index.ts'),
+            oauth: join(root, 'src/alitel_oauth/index.ts'),
+          },
           formats: ['es'],
         },
       },
@@ -39,10 +43,16 @@ describe('the development hook', () => {
     const development = await bundle('development')
     expect(development).toContain('__krelTest')
     expect(development).toContain('Remote hang-up')
+    expect(development).toContain('__oauthTest')
+    // a production build needs the calling service's address; any will do for the bundle's content
+    vi.stubEnv('VITE_SERVICE_URL', 'http://127.0.0.1:8787/')
     const production = await bundle('production')
+    vi.unstubAllEnvs()
     expect(production).not.toContain('__krelTest')
     expect(production).not.toContain('Remote hang-up')
+    expect(production).not.toContain('__oauthTest')
     // The bridges themselves are there.
     expect(production).toContain('krelEvent')
+    expect(production).toContain('AlitelOauth')
   }, 60_000)
 })

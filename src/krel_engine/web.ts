@@ -15,6 +15,7 @@ import {
   type KrelTelephonyListenOptions,
   type KrelTransportOptions,
 } from './definitions'
+import { maskText } from '../utils/mask'
 
 /**
  * Development stand-in for the native SIP engine, used in the browser and in tests. It answers the
@@ -405,8 +406,10 @@ export class KrelEngineWeb extends WebPlugin implements KrelEnginePlugin {
     this._timers.delete(topic)
   }
 
+  /** An engine log line; it reaches the log files and the console, so its secrets are masked. */
   private _log(message: string, level = LEVEL_INFO): void {
-    this._callback('onLogger', { level, message, len: message.length })
+    const line = maskText(message)
+    this._callback('onLogger', { level, message: line, len: line.length })
   }
 
   private _callback<M extends KrelCallbackMethod>(method: M, args: KrelCallbackArgs[M]): void {

@@ -1,4 +1,4 @@
-import { CapacitorSecureStorage } from './secure_storage'
+import { CapacitorSecureStorage, type SecureStorageCalls } from './secure_storage'
 import { CapacitorPreferences } from './preferences'
 
 // The plugins' own web implementations, over the test browser's localStorage.
@@ -27,5 +27,13 @@ describe('Capacitor preferences and secure storage', () => {
     await secure.set('marlix.account.passwords', '{"1":"p"}')
     await secure.remove('com.marlix.device.ID')
     expect(await new CapacitorSecureStorage().readAll()).toEqual({ 'marlix.account.passwords': '{"1":"p"}' })
+  })
+
+  it('fail the secure read when a listed value cannot be had, rather than leave it out', async () => {
+    const plugin = {
+      keys: async () => ['com.marlix.device.ID', 'marlix.account.passwords'],
+      getItem: async (key: string) => (key === 'com.marlix.device.ID' ? 'uuid' : null),
+    } as unknown as SecureStorageCalls
+    await expect(new CapacitorSecureStorage(plugin).readAll()).rejects.toThrow('marlix.account.passwords')
   })
 })

@@ -74,12 +74,18 @@ export class CapacitorPreferences implements PreferencesPlatform {
   }
 }
 
-/** Preferences held in a map; `failWrites` lets a test see how a failing store is reported. */
+/** Preferences held in a map; `failWrites` and `failReads` let a test see how a failing store is handled. */
 export class MemoryPreferences implements PreferencesPlatform {
   readonly values = new Map<string, PrefValue>()
   failWrites = false
+  /** How many of the next loads fail, as a failing plugin would. */
+  failReads = 0
 
   async loadAll(): Promise<Map<string, PrefValue>> {
+    if (this.failReads > 0) {
+      this.failReads -= 1
+      throw new Error('preferences not readable')
+    }
     return new Map(this.values)
   }
 

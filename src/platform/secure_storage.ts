@@ -8,24 +8,31 @@ export interface SecureStoragePlatform {
   remove(key: string): Promise<void>
 }
 
+/** The plugin calls this layer uses. */
+export type SecureStorageCalls = Pick<typeof SecureStorage, 'keys' | 'getItem' | 'setItem' | 'removeItem'>
+
 export class CapacitorSecureStorage implements SecureStoragePlatform {
+  constructor(private readonly plugin: SecureStorageCalls = SecureStorage) {}
+
+  /** Fails when a listed key gives no value: leaving it out would read as a value never stored. */
   async readAll(): Promise<Record<string, string> | null> {
-    const keys = await SecureStorage.keys()
-    const values = await Promise.all(keys.map((key) => SecureStorage.getItem(key)))
+    const keys = await this.plugin.keys()
+    const values = await Promise.all(keys.map((key) => this.plugin.getItem(key)))
     const out: Record<string, string> = {}
     keys.forEach((key, i) => {
       const value = values[i]
-      if (typeof value === 'string') out[key] = value
+      if (typeof value !== 'string') throw new Error(`secure value ${key} could not be read`)
+      out[key] = value
     })
     return out
   }
 
   async set(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value)
+    await this.plugin.setItem(key, value)
   }
 
   async remove(key: string): Promise<void> {
-    await SecureStorage.removeItem(key)
+    await this.plugin.removeItem(key)
   }
 }
 
@@ -33,8 +40,14 @@ export class MemorySecureStorage implements SecureStoragePlatform {
   readonly values = new Map<string, string>()
   /** A store that answers none at start-up, as some devices do after a restore. */
   answerNone = false
+  /** How many of the next reads fail, as a keychain does before the device's first unlock. */
+  failReads = 0
 
   async readAll(): Promise<Record<string, string> | null> {
+    if (this.failReads > 0) {
+      this.failReads -= 1
+      throw new Error('secure storage locked')
+    }
     return this.answerNone ? null : Object.fromEntries(this.values)
   }
 

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import type { Database, SqlJsStatic } from 'sql.js'
+import { Log } from '../log'
+import { SerialQueue } from './files'
 
 /** A value bound to, or read from, an SQL statement. */
 export type SqlValue = string | number | null | Uint8Array
@@ -26,6 +28,8 @@ export interface SqlitePlatform {
 export interface SqlJsPersistence {
   load(name: string): Promise<Uint8Array | undefined>
   save(name: string, bytes: Uint8Array): Promise<void>
+  /** Moves an image to another name, replacing nothing: the name `to` is a new one. */
+  rename(from: string, to: string): Promise<void>
 }
 
 /** Keeps database images in memory: a "reload" is a new platform over the same persistence. */
@@ -39,49 +43,74 @@ export class MemoryPersistence implements SqlJsPersistence {
   async save(name: string, bytes: Uint8Array): Promise<void> {
     this.images.set(name, bytes)
   }
+
+  async rename(from: string, to: string): Promise<void> {
+    const image = this.images.get(from)
+    if (image === undefined) throw new Error(`no database image ${from}`)
+    this.images.set(to, image)
+    this.images.delete(from)
+  }
 }
 
 class SqlJsDatabase implements SqlDatabase {
-  private saving: Promise<void> = Promise.resolve()
+  // Statements and saves run one at a time, so a change whose save failed can be undone alone.
+  private readonly queue = new SerialQueue()
 
   constructor(
-    private readonly db: Database,
+    private db: Database,
     private readonly name: string,
     private readonly persistence: SqlJsPersistence | undefined,
+    /** The image as it was last loaded or saved. */
+    private saved: Uint8Array | undefined,
+    private readonly fromImage: (image: Uint8Array) => Database,
   ) {}
 
-  async run(sql: string, params: readonly SqlValue[] = []): Promise<{ changes: number; lastId: number }> {
-    this.db.run(sql, [...params])
-    const changes = this.db.getRowsModified()
-    const lastId = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0)
-    await this.persist()
-    return { changes, lastId }
+  run(sql: string, params: readonly SqlValue[] = []): Promise<{ changes: number; lastId: number }> {
+    return this.queue.run(async () => {
+      this.db.run(sql, [...params])
+      const changes = this.db.getRowsModified()
+      const lastId = Number(this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0)
+      await this.persist()
+      return { changes, lastId }
+    })
   }
 
-  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql)
-    try {
-      statement.bind([...params])
-      const rows: SqlRow[] = []
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow)
-      return rows
-    } finally {
-      statement.free()
-    }
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.queue.run(async () => {
+      const statement = this.db.prepare(sql)
+      try {
+        statement.bind([...params])
+        const rows: SqlRow[] = []
+        while (statement.step()) rows.push(statement.getAsObject() as SqlRow)
+        return rows
+      } finally {
+        statement.free()
+      }
+    })
   }
 
-  async close(): Promise<void> {
-    await this.saving
-    this.db.close()
+  close(): Promise<void> {
+    return this.queue.run(async () => this.db.close())
   }
 
-  /** Saves the whole image after a change; saves run one after another, so the last one wins. */
-  persist(): Promise<void> {
+  /**
+   * Saves the whole image after a change. When the save fails the database goes back to the image
+   * last saved, so that a change is never listed for the rest of the run as if it were stored.
+   */
+  async persist(): Promise<void> {
     const persistence = this.persistence
-    if (!persistence) return Promise.resolve()
-    const next = this.saving.then(() => persistence.save(this.name, this.db.export()))
-    this.saving = next.catch(() => undefined)
-    return next
+    if (!persistence) return
+    const image = this.db.export()
+    try {
+      await persistence.save(this.name, image)
+      this.saved = image
+    } catch (error) {
+      if (this.saved) {
+        this.db.close()
+        this.db = this.fromImage(this.saved)
+      }
+      throw error
+    }
   }
 }
 
@@ -101,10 +130,17 @@ export class SqlJsSqlite implements SqlitePlatform {
     })
     const SQL = await this.sqlJs
     const image = await this.persistence?.load(name)
-    const db = image ? new SQL.Database(image) : new SQL.Database()
-    const handle = new SqlJsDatabase(db, name, this.persistence)
-    const current = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0)
-    if (current === 0) {
+    let opened = image ? readImage(SQL, image) : undefined
+    if (image && opened instanceof Error) {
+      // an image that cannot be opened is kept for a closer look, and calls are recorded anew
+      const aside = `${name}.unreadable-${Date.now()}`
+      await this.persistence?.rename(name, aside)
+      Log.d(`database ${name} could not be opened (${String(opened)}); kept aside as ${aside}, a new one is made`)
+    }
+    if (!opened || opened instanceof Error) opened = { db: new SQL.Database(), version: 0 }
+    const { db } = opened
+    const handle = new SqlJsDatabase(db, name, this.persistence, opened.version === 0 ? undefined : image, (bytes) => new SQL.Database(bytes))
+    if (opened.version === 0) {
       db.run('BEGIN')
       try {
         for (const statement of createStatements) db.run(statement)
@@ -115,9 +151,27 @@ export class SqlJsSqlite implements SqlitePlatform {
         db.close()
         throw error
       }
-      await handle.persist()
+      try {
+        await handle.persist()
+      } catch (error) {
+        db.close()
+        throw error
+      }
     }
     return handle
+  }
+}
+
+/** Opens a stored image and reads its schema version; the error when it is no database. */
+function readImage(SQL: SqlJsStatic, image: Uint8Array): { db: Database; version: number } | Error {
+  let db: Database | undefined
+  try {
+    db = new SQL.Database(image)
+    const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0)
+    return { db, version }
+  } catch (error) {
+    db?.close()
+    return error instanceof Error ? error : new Error(String(error))
   }
 }
 

@@ -38,12 +38,29 @@ export class IndexedDbPersistence implements SqlJsPersistence {
     const db = await this.open()
     const tx = db.transaction(IDB_STORE, 'readwrite')
     tx.objectStore(IDB_STORE).put(bytes, name)
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve()
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'))
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'))
-    })
+    await done(tx)
   }
+
+  /** Copy and removal in one transaction: the image is under one of the two names, never neither. */
+  async rename(from: string, to: string): Promise<void> {
+    const db = await this.open()
+    const tx = db.transaction(IDB_STORE, 'readwrite')
+    const store = tx.objectStore(IDB_STORE)
+    const read = store.get(from)
+    read.onsuccess = () => {
+      store.put(read.result, to)
+      store.delete(from)
+    }
+    await done(tx)
+  }
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'))
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'))
+  })
 }
 
 /** sql.js for the browser build; the wasm file is a build asset fetched at the first open. */

@@ -1,5 +1,6 @@
 import { Log } from '../log'
 import { cacheFilesPlatform, type CacheFilesPlatform } from '../platform/cache_files'
+import { errorTextForLog } from '../utils/mask'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const INDEX_FILE = 'index.json'
@@ -158,7 +159,8 @@ export class ImageCacheManager {
         for (const [name, entry] of Object.entries(parsed)) if (/^[0-9a-f]{64}$/.test(name) && isEntry(entry)) index.set(name, entry)
       }
     } catch (error) {
-      Log.d(`image cache index unreadable: ${errorText(error)}`)
+      // a parse error without the text it failed on
+      Log.d(`image cache index unreadable: ${errorTextForLog(error)}`)
     }
     // Files the index no longer knows (a lost or damaged index) would otherwise stay for good.
     const strays = (await files.list(this.key).catch(() => [])).filter((name) => name !== INDEX_FILE && !index.has(name))

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { argb, Colors, type Color } from '../widgets/color'
 import { Corner } from '../widgets/corner'
-import type { EdgeInsets } from '../widgets/geometry'
+import type { Spacing } from '../widgets/geometry'
 import { PVRoundView } from '../widgets/pv_round_view'
 import { widthCss } from './zo_style'
 
@@ -9,8 +9,8 @@ const disabledLabel = 0xff999a9c
 const disabledBorder = 0xfff2f3f6
 
 interface ButtonBox {
-  margin?: EdgeInsets
-  padding?: EdgeInsets
+  margin?: Spacing
+  padding?: Spacing
   width?: number
   height?: number
   onPressed?: () => void
@@ -58,8 +58,8 @@ function label(text: string, color: Color, fontSize: number, fontWeight: number)
 export interface ZOTextButtonProps {
   label: string
   onPressed?: () => void
-  margin?: EdgeInsets
-  padding?: EdgeInsets
+  margin?: Spacing
+  padding?: Spacing
 }
 
 /** A text-only button: blue while it has an action, grey without one. */
@@ -120,7 +120,7 @@ export interface ZOPrimaryButtonProps {
   /** None: square corners. */
   corner?: Corner
   enable?: boolean
-  margin?: EdgeInsets
+  margin?: Spacing
   /** 230 when not given; `Infinity` fills the line. */
   width?: number
 }

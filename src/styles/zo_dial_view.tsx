@@ -8,7 +8,7 @@ import './zo_controls.css'
 import { ZODialController } from './zo_dial_controller'
 import { ZOIcon } from './zo_icons'
 import { argb } from '../widgets/color'
-import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import { spacingCss, type Spacing } from '../widgets/geometry'
 
 /** The full-width asterisk the star key puts into the number (U+FF0A). */
 export const dialStar = '\uFF0A'
@@ -34,7 +34,7 @@ export interface ZODialViewProps {
   onCallout?: () => void
   /** The number after every change the user makes (never after a controller assignment). */
   onNumberChanged?: (number: string) => void
-  padding?: EdgeInsets
+  padding?: Spacing
 }
 
 const iconColor = argb(0xdd000000)
@@ -157,7 +157,7 @@ export function ZODialView({ controller, onCallout, onNumberChanged, padding }: 
         flexDirection: 'column',
         height: '100%',
         boxSizing: 'border-box',
-        padding: edgeInsets(padding),
+        padding: spacingCss(padding),
         background: argb(0xfffcfcfc),
         boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.06)',
         userSelect: 'none',

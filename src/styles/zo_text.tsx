@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { argb, type Color } from '../widgets/color'
-import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import { spacingCss, type Spacing } from '../widgets/geometry'
 
 export interface ZOTextProps {
   text: string
@@ -9,7 +9,7 @@ export interface ZOTextProps {
   fontWeight?: number
   /** 0xAARRGGBB; the surrounding text colour when not given. */
   color?: Color
-  padding?: EdgeInsets
+  padding?: Spacing
   /** None: no limit. */
   maxLines?: number
   /** Line height as a factor of the font size. */
@@ -28,7 +28,7 @@ function ZOTextView({ text, fontSize, fontWeight = 400, color, padding, maxLines
     display: 'block',
     minWidth: 0,
     margin: 0,
-    padding: edgeInsets(padding),
+    padding: spacingCss(padding),
     fontSize,
     fontWeight,
     color: argb(color),

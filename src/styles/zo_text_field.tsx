@@ -15,7 +15,7 @@ import { lengthLimit, type ZOInputFormatter } from './zo_input_formatter'
 import { argb } from '../widgets/color'
 import { Corner } from '../widgets/corner'
 import type { FocusNode } from '../widgets/focus_node'
-import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import { spacingCss, type Spacing } from '../widgets/geometry'
 import { textStyleCss, type ZOTextStyle } from './zo_style'
 
 /** The keyboard a field asks for. */
@@ -48,7 +48,7 @@ export interface ZOTextFieldProps {
   hintText: string
   /** None asks for the text keyboard. */
   inputType?: ZOTextInputType
-  margin?: EdgeInsets
+  margin?: Spacing
   /** Receives the text without its leading and trailing blanks: once at mount, then after every change. */
   onChanged?: (text: string) => void
   /** The initial text; later values are not taken over (give the field a new key instead). */
@@ -155,7 +155,7 @@ function ZOTextFieldView(props: ZOTextFieldProps): ReactNode {
     display: 'flex',
     alignItems: 'center',
     minHeight: 48,
-    margin: edgeInsets(margin),
+    margin: spacingCss(margin),
     paddingLeft: 16,
     background: argb(0xfff5f5f5),
     borderRadius: Corner.all(5).toCss(),
@@ -224,14 +224,15 @@ export interface ZOLabelTextFieldProps {
   focusNode?: FocusNode
   hintText: string
   label: string
-  margin?: EdgeInsets
+  margin?: Spacing
   maxLength?: number
   onChanged?: (text: string) => void
   inputType?: ZOTextInputType
+  inputFormatter?: ZOInputFormatter
 }
 
 /** The field with a label text as its prefix, right-aligned in a box as wide as the label. */
-function ZOLabelTextField({ focusNode, hintText, label, margin, maxLength, onChanged, inputType }: ZOLabelTextFieldProps): ReactNode {
+function ZOLabelTextField({ focusNode, hintText, label, margin, maxLength, onChanged, inputType, inputFormatter }: ZOLabelTextFieldProps): ReactNode {
   const prefix = (
     <span style={{ display: 'block', textAlign: 'right', whiteSpace: 'pre', ...textStyleCss(defaultStyle) }}>{label}</span>
   )
@@ -243,6 +244,7 @@ function ZOLabelTextField({ focusNode, hintText, label, margin, maxLength, onCha
       maxLength={maxLength}
       onChanged={onChanged}
       inputType={inputType}
+      inputFormatter={inputFormatter}
       prefix={prefix}
     />
   )

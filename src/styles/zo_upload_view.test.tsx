@@ -5,7 +5,7 @@ import type { UploadFile } from '../api/upload_file'
 import { RemoteFileEntity } from '../entities/remote_file_entity'
 import { ResponseEntity } from '../entities/response/response_entity'
 import type { PhotoSource, PickedPhoto } from '../platform/camera'
-import { ZOUploadController } from './value_notifier'
+import { ZOUploadController } from './zo_upload_controller'
 import { ZOUploadView } from './zo_upload_view'
 import type { ZOUploadServices } from './zo_upload_services'
 
@@ -140,27 +140,43 @@ describe('ZOUploadView', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message)
   })
 
-  it('a failure before all bytes were sent removes the cover and lets the user choose again', async () => {
+  it.each<[string, (r: ReturnType<FakeServices['request']>) => Promise<void>, string]>([
+    ['a failed reply after 45 %', async (r) => {
+      act(() => r.progress(45, 100))
+      await act(async () => r.answer(ResponseEntity.fallback()))
+    }, '45%'],
+    ['a photo that cannot be read', async (r) => {
+      await act(async () => r.fail(new Error('unreadable')))
+    }, '0%'],
+  ])('%s keeps the cover at its share beside the error line, until the photo is deleted', async (_name, fail, share) => {
     renderBox()
     await choose(1, photo('a'))
-    act(() => services.request(0).progress(45, 100))
-    expect(progressText()).toBe('45%')
+    await fail(services.request(0))
+    expect(progressText()).toBe(share)
+    const alert = screen.getByRole('alert')
+    expect(alert).toHaveTextContent('Service error')
+    // a light backing, so that the red text reads on a bright photo
+    expect(alert).toHaveStyle({ background: 'rgba(255, 255, 255, 0.85)' })
+    fireEvent.click(screen.getByTestId('zo-upload-progress'))
+    await settle()
+    expect(services.sheets).toHaveLength(1)
+    fireEvent.click(screen.getByRole('button', { name: '删除' }))
+    expect(progressText()).toBeNull()
+    expect(screen.queryByRole('alert')).toBeNull()
+    await choose(1, photo('b'))
+    expect(services.requests).toHaveLength(2)
+  })
+
+  it('a failure once all bytes were sent shows the error line without a cover, and a new photo can be chosen', async () => {
+    renderBox()
+    await choose(1, photo('a'))
+    act(() => services.request(0).progress(100, 100))
     await answer(0, ResponseEntity.fallback())
     expect(progressText()).toBeNull()
     expect(screen.getByRole('alert')).toHaveTextContent('Service error')
     await choose(1, photo('b'))
     expect(services.requests).toHaveLength(2)
     expect(screen.queryByRole('alert')).toBeNull()
-  })
-
-  it('a photo that cannot be read ends as a failure, not a stuck cover', async () => {
-    renderBox()
-    await choose(0, photo('broken'))
-    await act(async () => {
-      services.request(0).fail(new Error('unreadable'))
-    })
-    expect(progressText()).toBeNull()
-    expect(screen.getByRole('alert')).toHaveTextContent('Service error')
   })
 
   it('while the cover shows, a tap on the box does nothing; delete empties it and cancels the request', async () => {

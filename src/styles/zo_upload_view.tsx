@@ -1,17 +1,19 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { CancelToken } from '../api/cancel_token'
+import { uploadName } from '../api/upload_file'
 import { RemoteFileEntity } from '../entities/remote_file_entity'
 import { ResponseEntity } from '../entities/response/response_entity'
 import { Log } from '../log'
 import type { PickedPhoto } from '../platform/camera'
 import { R } from '../r'
 import { argb } from '../widgets/color'
-import { useBuildContext } from '../widgets/build_context'
+import { usePageHandle } from '../widgets/page_handle'
 import { unfocus } from '../widgets/focus_node'
-import { edgeInsets, type EdgeInsets } from '../widgets/geometry'
+import { spacingCss, type Spacing } from '../widgets/geometry'
 import { ImageCacheManager } from './image_cache_manager'
 import { useObjectUrl } from './use_object_url'
-import { ValueNotifier, ZOUploadController } from './value_notifier'
+import { ValueStore } from './value_store'
+import { ZOUploadController } from './zo_upload_controller'
 import './zo_controls.css'
 import { ZOIcon } from './zo_icons'
 import { ZONetworkImage } from './zo_network_image'
@@ -30,7 +32,7 @@ export interface ZOUploadViewProps {
   hint?: string
   /** Drawn at the bottom of the box. */
   background?: ReactNode
-  padding?: EdgeInsets
+  padding?: Spacing
   /** Receives the uploaded file of a successful upload. */
   onUploaded?: (file: RemoteFileEntity) => void
   /** Lets the owner show a photo already on the service; the box makes its own when none is given. */
@@ -53,6 +55,19 @@ interface UploadModel {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 }
+/** The error line, on a light backing so that the red text reads on a bright photo. */
+const errorLineStyle: CSSProperties = {
+  position: 'absolute',
+  left: 8,
+  right: 8,
+  bottom: 4,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '2px 8px',
+  borderRadius: 6,
+  background: 'rgba(255, 255, 255, 0.85)',
+}
 
 function PhotoImage({ preview }: { preview: string | Blob }): ReactNode {
   const fileUrl = useObjectUrl(preview instanceof Blob ? preview : undefined)
@@ -62,8 +77,8 @@ function PhotoImage({ preview }: { preview: string | Blob }): ReactNode {
 }
 
 /** Redrawn alone on every progress report. */
-function ProgressLayer({ progress }: { progress: ValueNotifier<number> }): ReactNode {
-  const value = useSyncExternalStore(progress.subscribe, () => progress.value)
+function ProgressLayer({ progress }: { progress: ValueStore<number> }): ReactNode {
+  const value = useSyncExternalStore(progress.subscribe, progress.getSnapshot)
   const percent = Math.max(0, Math.min(100, Math.trunc(value * 100)))
   return (
     <div data-testid="zo-upload-progress" style={{ ...fill, display: 'flex' }} onClick={(e) => e.stopPropagation()}>
@@ -105,9 +120,9 @@ export function ZOUploadView({
   services = defaultUploadServices,
 }: ZOUploadViewProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-  const context = useBuildContext()
+  const context = usePageHandle()
   const model = useRef<UploadModel>({ uploading: false, error: false, errorText: '', sequence: 0 })
-  const [progress] = useState(() => new ValueNotifier(0))
+  const [progress] = useState(() => new ValueStore(0))
   const [ownController] = useState(() => new ZOUploadController())
   const inUse = controller ?? ownController
   const mounted = useRef(false)
@@ -176,12 +191,13 @@ export function ZOUploadView({
     if (!current()) return
     m.token = undefined
     m.uploading = false
-    // the request is over: a transport that never reported all bytes must not leave the cover
-    m.progress = 1
     const data = reply.data
     if (data instanceof RemoteFileEntity && data.url) {
+      // uploaded: a transport that never reported all bytes must not leave the cover
+      m.progress = 1
       latest.current.onUploaded?.(data)
     } else {
+      // failed: the cover stays at the share that was sent, beside the error line
       m.error = true
       m.errorText = reply.msg ? reply.msg : serviceError
     }
@@ -197,7 +213,8 @@ export function ZOUploadView({
     if (photo === undefined || !mounted.current) return
     model.current.photo = photo
     void uploadFile(photo)
-    Log.d(`select file => ${photo.path}`)
+    // the name alone: a local path tells where the user keeps files
+    Log.d(`select file => ${uploadName(photo.file)}`)
     redraw()
   }
 
@@ -230,7 +247,7 @@ export function ZOUploadView({
     )
 
   return (
-    <div className="zo-upload-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: edgeInsets(padding) }}>
+    <div className="zo-upload-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: spacingCss(padding) }}>
       {title !== undefined && title !== '' && (
         <div style={{ marginBottom: 12 }}>
           <ZOText text={title} fontSize={12} fontWeight={500} color={0x8a000000} padding={0} maxLines={2} />
@@ -261,7 +278,7 @@ export function ZOUploadView({
           </div>
         )}
         {m.error && (
-          <div role="alert" style={{ position: 'absolute', left: 8, right: 8, bottom: 4, display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div role="alert" style={errorLineStyle}>
             <ZOIcon name="info" size={16} color={argb(errorColor)} />
             <div style={{ flex: 1, minWidth: 0 }}>
               <ZOText text={m.errorText} fontSize={15} fontWeight={400} color={errorColor} maxLines={1} />

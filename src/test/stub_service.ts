@@ -22,7 +22,8 @@ export const NEVER = Symbol('never')
 /** No connection at all. */
 export const NETWORK_DOWN = Symbol('network down')
 
-export type StubHandler = (req: SeenRequest) => StubReply | typeof NEVER | typeof NETWORK_DOWN | Promise<StubReply>
+type StubOutcome = StubReply | typeof NEVER | typeof NETWORK_DOWN
+export type StubHandler = (req: SeenRequest) => StubOutcome | Promise<StubOutcome>
 
 /** Puts an in-memory service behind the shared client (tests only). */
 export function stubService(handler: StubHandler): SeenRequest[] {

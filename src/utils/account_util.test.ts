@@ -2,7 +2,7 @@ import { DataStore } from '../data_store'
 import { KrelEntity } from '../entities/krel_entity'
 import { Log } from '../log'
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory'
-import { AccountUtil, maskPasswords } from './account_util'
+import { AccountUtil } from './account_util'
 
 let device: MemoryPlatform
 const util = () => AccountUtil.instance
@@ -41,7 +41,10 @@ beforeEach(() => {
   device = installMemoryPlatform()
   vi.spyOn(Log, 'd').mockImplementation(() => undefined)
 })
-afterEach(() => DataStore.instance.flush())
+afterEach(async () => {
+  vi.useRealTimers()
+  await DataStore.instance.flush()
+})
 
 describe('AccountUtil flag rules', () => {
   type Op = (u: AccountUtil) => void
@@ -117,8 +120,6 @@ describe('AccountUtil storage', () => {
     const { text, passwords } = await persisted()
     expect(text).not.toContain('password')
     expect(JSON.parse(passwords ?? '{}')).toEqual({ 2: 'old-2', 1: 'kept-1' })
-    expect(Log.d).toHaveBeenCalledWith(expect.stringContaining('"password":"******"'))
-    expect(Log.d).not.toHaveBeenCalledWith(expect.stringContaining('old-2'))
   })
 
   it.each([
@@ -137,9 +138,75 @@ describe('AccountUtil storage', () => {
     expect(render(util().list)).toBe('3*,1')
   })
 
-  it('masks every password in a logged text', () => {
-    expect(maskPasswords('[{"password":"a\\"b","id":1},{"password":"c"}]')).toBe(
-      '[{"password":"******","id":1},{"password":"******"}]',
-    )
+})
+
+describe('AccountUtil log lines', () => {
+  let printed: string[]
+  beforeEach(() => {
+    vi.mocked(Log.d).mockRestore()
+    printed = []
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)))
+    Log._setEnabled(true)
+  })
+  afterEach(() => Log._setEnabled(false))
+
+  it.each([
+    ['text passwords of an earlier installation', [{ id: 2, password: 'old-2' }, { id: 1, password: 'a\\"b' }], ['old-2', 'a\\"b']],
+    ['a numeric password', [{ id: 3, extension: '803', password: 97531 }], ['97531']],
+    ['a password key in another case', [{ id: 4, Password: 'case-4' }], ['case-4']],
+  ])('show the stored list with %s masked', async (_name, stored, secrets) => {
+    await start(JSON.stringify(stored))
+    const text = printed.join('\n')
+    expect(text).toContain('account:')
+    expect(text).toContain('******')
+    for (const secret of secrets) expect(text).not.toContain(secret)
+  })
+
+  it('show an unreadable list without the text it failed on', async () => {
+    await start('[{"id":5,"password":"cut-5"')
+    const text = printed.join('\n')
+    expect(text).toContain('account list unreadable, dropped: SyntaxError: not valid JSON')
+    expect(text).not.toContain('cut-5')
   })
 })
+
+describe('AccountUtil saves over storage that could not be read', () => {
+  const stored = () => JSON.stringify([account(1, true).toJson()])
+
+  it.each<[string, () => void]>([
+    ['the preferences cannot be read', () => (device.preferences.failReads = 2)],
+    ['the secure storage cannot be read', () => (device.secureStorage.failReads = 2)],
+    ['the secure storage answers nothing', () => (device.secureStorage.answerNone = true)],
+  ])('writes neither list nor passwords when %s', async (_case, fail) => {
+    device.preferences.values.set('marlix.account', stored())
+    device.secureStorage.values.set('marlix.account.passwords', '{"1":"pw-1"}')
+    fail()
+    await start()
+    util().add(account(2, false, 'pw-2'))
+    util().remove(account(1, true))
+    expect(render(util().list)).toBe('2*')
+    expect(await persisted()).toEqual({ text: stored(), passwords: '{"1":"pw-1"}' })
+  })
+
+  it('keeps the stored passwords of accounts the list never held', async () => {
+    await start('{oops', '{"1":"pw-1"}')
+    util().add(account(2, false, 'pw-2'))
+    expect(JSON.parse((await persisted()).passwords ?? '{}')).toEqual({ 1: 'pw-1', 2: 'pw-2' })
+  })
+
+  it.each<[string, string, Record<string, string>]>([
+    ['not JSON', '{"1":"pw', {}],
+    ['a JSON array', '["pw-1"]', {}],
+    ['an object with a value that is no text', '{"1":7,"3":"pw-3"}', { 3: 'pw-3' }],
+  ])('keeps a password text that is %s aside before the first save replaces it', async (_case, text, readable) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1_700_000_000_000)
+    await start(JSON.stringify([account(3, true).toJson()]), text)
+    expect(util().list[0]?.password).toBe(readable[3])
+    util().add(account(2, false, 'pw-2'))
+    await persisted()
+    expect(device.secureStorage.values.get('marlix.account.passwords.unreadable.1700000000000')).toBe(text)
+    expect(JSON.parse(device.secureStorage.values.get('marlix.account.passwords') ?? '{}')).toEqual({ ...readable, 2: 'pw-2' })
+  })
+})
+

@@ -46,19 +46,46 @@ describe('CodecUtil', () => {
     expect(device.files.files.has('marlix.codec')).toBe(false)
   })
 
-  it('hands the stored priorities to the engine, all but the switched-off ones', async () => {
-    device.files.files.set('marlix.codec', '[{"name":"A","priority":99},{"name":"B","priority":0},{"name":"C","priority":null}]')
+  it('hands the engine the stored order and on/off once its own list is known, switched-off codecs included', async () => {
+    vi.mocked(KrelEngine.getCodecList).mockResolvedValue(['B:99', 'A:98', 'C:97'])
+    device.files.files.set('marlix.codec', '[{"name":"A","priority":5},{"name":"B","priority":0},{"name":"C","priority":null}]')
     await util().init()
     expect(pairs(util().list)).toEqual([
       ['A', 99],
       ['B', 0],
-      ['C', undefined],
+      ['C', 98],
     ])
     expect(vi.mocked(KrelEngine.setCodecPriority).mock.calls).toEqual([
       ['A', 99],
-      ['C', undefined],
+      ['B', 0],
+      ['C', 98],
     ])
-    expect(KrelEngine.getCodecList).not.toHaveBeenCalled()
+    const [listAsked] = vi.mocked(KrelEngine.getCodecList).mock.invocationCallOrder
+    expect(listAsked).toBeLessThan(vi.mocked(KrelEngine.setCodecPriority).mock.invocationCallOrder[0] ?? 0)
+  })
+
+  it.each<[string, string[] | Error, string[]]>([
+    ['a codec the engine no longer has is kept but not sent', ['A:1'], ['A']],
+    ['every codec is sent when the engine gives no list', new Error('no engine'), ['A', 'Z']],
+  ])('%s', async (_case, engine, sent) => {
+    if (engine instanceof Error) vi.mocked(KrelEngine.getCodecList).mockRejectedValue(engine)
+    else vi.mocked(KrelEngine.getCodecList).mockResolvedValue(engine)
+    device.files.files.set('marlix.codec', '[{"name":"A","priority":99},{"name":"Z","priority":98}]')
+    await util().init()
+    expect(pairs(util().list)).toEqual([
+      ['A', 99],
+      ['Z', 98],
+    ])
+    expect(vi.mocked(KrelEngine.setCodecPriority).mock.calls.map(([name]) => name)).toEqual(sent)
+  })
+
+  it('never writes over a codec file that could not be read', async () => {
+    device.files.files.set('marlix.codec', '[{"name":"opus","priority":0}]')
+    vi.spyOn(device.files, 'readText').mockRejectedValueOnce(new Error('I/O error'))
+    await util().init()
+    util().list = [codec('opus', 99)]
+    await DataStore.instance.flush()
+    expect(device.files.files.get('marlix.codec')).toBe('[{"name":"opus","priority":0}]')
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { DataStore } from '../data_store'
 import { CodecEntity } from '../entities/codec_entity'
 import { Log } from '../log'
 import { KrelEngine } from '../krel_engine'
+import { errorTextForLog } from './mask'
 
 const kCodecFile = 'marlix.codec'
 
@@ -15,13 +16,23 @@ export function parseEngineCodec(item: string): CodecEntity {
   return codec
 }
 
+/** The user's order as engine priorities: enabled codecs get 99, 98, 97... in list order, disabled ones keep 0. */
+export function assignCodecPriorities(list: readonly CodecEntity[]): void {
+  let priority = 100
+  for (const codec of list) {
+    if (codec.priority === 0) continue
+    priority -= 1
+    codec.priority = priority
+  }
+}
+
 /** The stored codecs, or none when the file holds no readable codec. */
 function readCodecFile(text: string): CodecEntity[] | undefined {
   let stored: unknown
   try {
     stored = JSON.parse(text)
   } catch (error) {
-    Log.d(`codec file unreadable: ${String(error)}`)
+    Log.d(`codec file unreadable: ${errorTextForLog(error)}`)
     return undefined
   }
   if (!Array.isArray(stored)) {
@@ -51,6 +62,9 @@ export class CodecUtil {
   }
 
   private _list: CodecEntity[] | undefined
+  private _waiting: Array<(list: CodecEntity[]) => void> = []
+  /** The file was there but could not be read: it is not written over this run. */
+  private _fileUnreadable = false
 
   private constructor() {}
 
@@ -59,10 +73,21 @@ export class CodecUtil {
     return this._list
   }
 
+  /** The list once `init` has made it: at once when it has, else when it does. */
+  whenLoaded(): Promise<CodecEntity[]> {
+    const list = this._list
+    if (list) return Promise.resolve(list)
+    return new Promise((resolve) => this._waiting.push(resolve))
+  }
+
   /** Replaces the list and saves it without waiting for the write. */
   set list(value: CodecEntity[] | undefined) {
     this._list = value
     const text = JSON.stringify((value ?? []).map((codec) => codec.toJson()))
+    if (this._fileUnreadable) {
+      Log.d(`codec file not read at start-up, kept as it is; not saved: ${text}`)
+      return
+    }
     Log.d(`save => ${text}`)
     DataStore.instance.writeFile(kCodecFile, text).catch((error: unknown) => {
       Log.d(`codec file not written: ${String(error)}`)
@@ -70,34 +95,47 @@ export class CodecUtil {
   }
 
   /**
-   * Reads the stored list and hands its priorities to the engine. Without a readable stored list it
-   * takes the engine's own list unchanged, sending and writing nothing.
+   * Reads the stored list and, once the engine's own list is known, hands the engine the stored
+   * order and on/off as priorities (the main tab's rule), the disabled codecs included. Without a
+   * readable stored list it takes the engine's own list unchanged, sending and writing nothing.
    */
   async init(): Promise<void> {
     let text: string | undefined
+    this._fileUnreadable = false
     try {
       text = await DataStore.instance.readFile(kCodecFile)
     } catch (error) {
+      this._fileUnreadable = true
       Log.d(`codec file unreadable: ${String(error)}`)
     }
     const stored = text ? readCodecFile(text) : undefined
+    const engine = await this._engineList()
     if (stored) {
+      assignCodecPriorities(stored)
       this._list = stored
+      // a codec the engine no longer has is kept but not sent; with no engine list, all are sent
+      const known = new Set(engine.map((codec) => codec.name))
       for (const codec of stored) {
-        if (codec.priority === 0 || codec.name === undefined) continue
+        if (codec.name === undefined || (known.size > 0 && !known.has(codec.name))) continue
         KrelEngine.setCodecPriority(codec.name, codec.priority).catch(() => undefined)
       }
     } else {
-      const list: CodecEntity[] = []
-      this._list = list
-      try {
-        for (const item of (await KrelEngine.getCodecList()) ?? []) list.push(parseEngineCodec(item))
-      } catch (error) {
-        Log.d(`engine codec list not available: ${String(error)}`)
-      }
+      this._list = engine
     }
     if (this._list.length > 0) {
       Log.d(`krel codec: ${this._list.map((c) => `${c.name ?? ''} ${String(c.priority ?? '')}`).join(', ')}`)
+    }
+    const waiting = this._waiting
+    this._waiting = []
+    for (const resolve of waiting) resolve(this._list)
+  }
+
+  private async _engineList(): Promise<CodecEntity[]> {
+    try {
+      return ((await KrelEngine.getCodecList()) ?? []).map(parseEngineCodec)
+    } catch (error) {
+      Log.d(`engine codec list not available: ${String(error)}`)
+      return []
     }
   }
 }

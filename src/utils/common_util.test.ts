@@ -6,6 +6,7 @@ import { VersionEntity } from '../entities/version_entity'
 import { MemoryUrlLauncher, setUrlLauncherPlatform } from '../platform/url_launcher'
 import { Routes } from '../routes'
 import { AccountUtil } from './account_util'
+import { CallPageGuard } from './call_page_guard'
 import { CommonUtil } from './common_util'
 import { DialogAction, DialogUtil } from './dialog_util'
 import { StringUtil } from './string_util'
@@ -30,6 +31,7 @@ function localAccount(): void {
 let launcher: MemoryUrlLauncher
 
 beforeEach(() => {
+  CallPageGuard._reset()
   Config.account = undefined
   Config.version = undefined
   AccountUtil.instance.list.length = 0
@@ -93,6 +95,23 @@ describe('CommonUtil.call by call mode', () => {
     else expect(push).not.toHaveBeenCalled()
     if (toastText) expect(toast).toHaveBeenCalledWith(undefined, toastText)
     else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['call mode 2 (sip)', 2, callPage],
+    ['call mode 0 (callback)', 0, callback],
+  ])('%s: a second call before the first screen is gone opens nothing more', async (_name, mode, opened) => {
+    signIn(mode)
+    const { push } = spies()
+    let close: (value?: unknown) => void = () => {}
+    push.mockReturnValue(new Promise((resolve) => (close = resolve)))
+    void CommonUtil.call(undefined, '10086')
+    await CommonUtil.call(undefined, '10086')
+    expect(push.mock.calls).toEqual([opened])
+    close()
+    await Promise.resolve()
+    await CommonUtil.call(undefined, '10086')
+    expect(push.mock.calls).toEqual([opened, opened])
   })
 
   it.each([

@@ -4,9 +4,10 @@ import { S } from '../generated/i18n/i18n'
 import { Log } from '../log'
 import { telUrl, urlLauncherPlatform } from '../platform/url_launcher'
 import { PageTransition, Routes } from '../routes'
-import type { BuildContext } from '../widgets/build_context'
+import type { PageHandle } from '../widgets/page_handle'
 import { createFocusNode, type FocusNode } from '../widgets/focus_node'
 import { AccountUtil } from './account_util'
+import { CallPageGuard } from './call_page_guard'
 import { DialogAction, DialogUtil } from './dialog_util'
 import { ToastUtil } from './toast_util'
 
@@ -59,7 +60,7 @@ export class CommonUtil {
    * page, the call-back page or the phone's dialler; with no account at all, an offer to add one.
    * An empty number calls nothing.
    */
-  static async call(context: BuildContext | null | undefined, number: string): Promise<void> {
+  static async call(context: PageHandle | null | undefined, number: string): Promise<void> {
     if (number.trim() === '') {
       Log.d('call: empty number, nothing dialled')
       return
@@ -73,11 +74,12 @@ export class CommonUtil {
     }
     const mode = Config.account?.userinfo?.call ?? CallMode.sip
     switch (mode) {
+      // taken before the call screen's code loads: a second tap meanwhile opens nothing
       case CallMode.sip:
-        openRoute(Routes.callPage, { callNumber: number }, PageTransition.platformModal)
+        CallPageGuard.open(Routes.callPage, { args: { callNumber: number }, transition: PageTransition.platformModal })
         return
       case CallMode.callback:
-        openRoute(Routes.krelCallbackPage, { callNumber: number }, PageTransition.platformModal)
+        CallPageGuard.open(Routes.krelCallbackPage, { args: { callNumber: number }, transition: PageTransition.platformModal })
         return
       case CallMode.system: {
         let opened = false

@@ -15,7 +15,8 @@ function codeOf(locale: AppLocale): string {
 }
 
 function isLabelCode(code: string): code is LabelCode {
-  return code in labels
+  // an own entry only: "__proto__" names no table
+  return Object.hasOwn(labels, code)
 }
 
 export class DefaultCupertinoLocalizations {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react'
 import { appNavigator } from '../framework/navigator'
-import { isDetached, type BuildContext } from '../widgets/build_context'
+import { isDetached, type PageHandle } from '../widgets/page_handle'
 import { argb, Colors } from '../widgets/color'
 import '../widgets/kit.css'
 
@@ -120,7 +120,7 @@ function ContentBlock({ text }: { text: string }): ReactNode {
 export class DialogUtil {
   /** A dialog from texts; a title or content of none is left out. */
   static showBasic(
-    context: BuildContext | null | undefined,
+    context: PageHandle | null | undefined,
     title: string | null | undefined,
     content: string | null | undefined,
     options: DialogOptions = {},
@@ -136,7 +136,7 @@ export class DialogUtil {
 
   /** A dialog from a title element and a content element. */
   static showNormal(
-    context: BuildContext | null | undefined,
+    context: PageHandle | null | undefined,
     title: ReactNode,
     content: ReactNode,
     options: NormalDialogOptions = {},

@@ -41,6 +41,11 @@ export function isJsonInteger(value: unknown): value is JsonNumber {
   return isLosslessNumber(value) && isInteger(value.value)
 }
 
+/** Sets `key` as an own entry; a "__proto__" key from outside stays data, never the prototype. */
+export function setOwn(map: JsonObject, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true })
+}
+
 /**
  * The same value with every lossless number turned into a plain number, for data handed to callers
  * that take the decoded JSON itself.
@@ -50,7 +55,7 @@ export function toPlainJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(toPlainJson)
   if (isJsonObject(value)) {
     const out: JsonObject = {}
-    for (const [k, v] of Object.entries(value)) out[k] = toPlainJson(v)
+    for (const [k, v] of Object.entries(value)) setOwn(out, k, toPlainJson(v))
     return out
   }
   return value

@@ -127,6 +127,38 @@ describe('KrelLogUtil', () => {
     await expect(KrelLogUtil.allLogs()).rejects.toThrow()
   })
 
+  it('writes each line to the file of its own day, past midnight too, and makes that day\'s file again after a delete', async () => {
+    vi.setSystemTime(new Date(2024, 0, 3, 23, 59, 59))
+    await start({ 'krel.logger': true })
+    await KrelLogUtil.writeContent(4, 'late ')
+    vi.setSystemTime(new Date(2024, 0, 4, 0, 0, 1))
+    await KrelLogUtil.writeContent(4, 'early')
+    await settle()
+    expect(device.files.files.get('krelLog/2024-01-03.log')).toBe('late ')
+    expect(device.files.files.get('krelLog/2024-01-04.log')).toBe('early')
+
+    await KrelLogUtil.delete(`${folder}/2024-01-04.log`)
+    expect(device.files.files.get('krelLog/2024-01-04.log')).toBe('')
+  })
+
+  it('keeps a line that reaches today\'s file while the file is being made', async () => {
+    device.preferences.values.set('krel.logger', true)
+    await DataStore.instance.init()
+    await KrelLogUtil.init()
+    void KrelLogUtil.writeContent(4, 'first')
+    await settle()
+    expect(device.files.files.get('krelLog/2024-01-03.log')).toBe('first')
+  })
+
+  it('drops the lines, without failing, when the documents folder is not available', async () => {
+    device.files.failDocuments = true
+    await start({ 'krel.logger': true })
+    await expect(KrelLogUtil.writeContent(4, 'lost')).resolves.toBeUndefined()
+    await settle()
+    expect(device.files.files.size).toBe(0)
+    expect(KrelEngine.setLog).toHaveBeenCalledWith(4, '')
+  })
+
   it.each([
     [new Date(2024, 0, 3), '2024-01-03'],
     [new Date(999, 11, 31), '0999-12-31'],

@@ -1,4 +1,5 @@
 import { DataStore } from '../data_store'
+import { Log } from '../log'
 import { filesPlatform } from '../platform/files'
 import { KrelEngine } from '../krel_engine'
 
@@ -24,7 +25,7 @@ export class KrelLogUtil {
   static _open = false
   /** Full path of the log folder: the documents path followed by "/krelLog". */
   static _krelLoggerFolder = ''
-  /** Full path of the file lines are appended to; chosen by `createNewFile`. */
+  /** Full path of the day's file last made or written; the day is chosen again at every line. */
   static _logFile: string | undefined
   private static _documents = ''
 
@@ -33,30 +34,49 @@ export class KrelLogUtil {
     return KrelLogUtil._open
   }
 
+  /** Never fails: without a documents folder the lines are dropped, and the engine starts all the same. */
   static async init(): Promise<void> {
     KrelLogUtil._open = DataStore.instance.readPrefs<boolean>(kKrelLogger, false) ?? false
     KrelEngine.setLog(4, '').catch(() => undefined)
-    KrelLogUtil._documents = await filesPlatform().documentsPath()
+    try {
+      KrelLogUtil._documents = await filesPlatform().documentsPath()
+    } catch (error) {
+      KrelLogUtil._documents = ''
+      KrelLogUtil._krelLoggerFolder = ''
+      KrelLogUtil._logFile = undefined
+      Log.d(`engine log files unavailable: ${String(error)}`)
+      return
+    }
     KrelLogUtil._krelLoggerFolder = `${KrelLogUtil._documents}/${LOG_FOLDER}`
-    void KrelLogUtil.createNewFile().catch(() => undefined)
+    void KrelLogUtil.createNewFile().catch((error: unknown) => Log.d(`engine log file not made: ${String(error)}`))
   }
 
-  /** Chooses today's file at once, then makes it (and the folder) when missing. */
+  /** The path of today's file; none while the folder is unknown. */
+  private static _todayFile(): string | undefined {
+    if (KrelLogUtil._krelLoggerFolder === '') return undefined
+    return `${KrelLogUtil._krelLoggerFolder}/${logDate(new Date())}.log`
+  }
+
+  /** Makes today's file (and the folder) when missing; a file that is there keeps its lines. */
   static async createNewFile(): Promise<void> {
-    const path = `${KrelLogUtil._krelLoggerFolder}/${logDate(new Date())}.log`
+    const path = KrelLogUtil._todayFile()
+    if (path === undefined) return
     KrelLogUtil._logFile = path
-    const files = filesPlatform()
     const relative = KrelLogUtil._relative(path)
-    if (relative === undefined || (await files.exists(relative))) return
+    if (relative === undefined) return
+    const files = filesPlatform()
     await files.mkdir(LOG_FOLDER)
-    await files.writeText(relative, '')
+    // appending nothing makes the file without emptying it, whatever line was appended meanwhile
+    await files.appendText(relative, '')
   }
 
-  /** Appends one engine line while logging is on; a line that cannot be written is lost. */
+  /** Appends one engine line to today's file while logging is on; a line that cannot be written is lost. */
   static async writeContent(_level: number, message: string): Promise<void> {
-    if (!KrelLogUtil._open || KrelLogUtil._logFile === undefined) return
-    const relative = KrelLogUtil._relative(KrelLogUtil._logFile)
+    if (!KrelLogUtil._open) return
+    const path = KrelLogUtil._todayFile()
+    const relative = path === undefined ? undefined : KrelLogUtil._relative(path)
     if (relative === undefined) return
+    KrelLogUtil._logFile = path
     filesPlatform()
       .appendText(relative, message)
       .catch(() => undefined)
@@ -85,7 +105,7 @@ export class KrelLogUtil {
   /** Deletes one log file; today's file is made again at once, empty. */
   static async delete(path: string): Promise<void> {
     await filesPlatform().remove(KrelLogUtil._checked(path))
-    if (path === KrelLogUtil._logFile) await KrelLogUtil.createNewFile()
+    if (path === KrelLogUtil._todayFile()) await KrelLogUtil.createNewFile()
   }
 
   /** Deletes every log file and leaves today's, empty. */

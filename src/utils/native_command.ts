@@ -43,3 +43,12 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
   const proto: unknown = Object.getPrototypeOf(value)
   return proto === Object.prototype || proto === null
 }
+
+/**
+ * Whether a plugin call failed because nothing on this platform implements it (no native side behind
+ * the channel), as against an error the native side reported.
+ */
+export function isNotImplemented(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined
+  return code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE'
+}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react'
 import { appNavigator } from '../framework/navigator'
-import { isDetached, type BuildContext } from '../widgets/build_context'
+import { isDetached, type PageHandle } from '../widgets/page_handle'
 import { argb, Colors, type Color } from '../widgets/color'
 import { unfocus } from '../widgets/focus_node'
 import { useKeyboardInset } from '../widgets/keyboard_inset'
@@ -150,7 +150,7 @@ export interface ActionSheetOptions {
 export class SheetUtil {
   /** A modal bottom sheet with its top corners rounded 10; answers what a control inside closes it with. */
   static showBasic<T>(
-    context: BuildContext | null | undefined,
+    context: PageHandle | null | undefined,
     body: SheetBody<T>,
     backgroundColor: Color = Colors.white,
   ): Promise<T | undefined> {
@@ -170,7 +170,7 @@ export class SheetUtil {
   }
 
   /** Rows on a white card and a separate cancel card; answers the tapped row's index. */
-  static showAction(context: BuildContext | null | undefined, options: ActionSheetOptions): Promise<number | undefined> {
+  static showAction(context: PageHandle | null | undefined, options: ActionSheetOptions): Promise<number | undefined> {
     const { cancel, itemBuilder, separatorBuilder, itemCount } = options
     return SheetUtil.showBasic<number>(
       context,
@@ -197,7 +197,7 @@ export class SheetUtil {
 
   /** A titled list ("选择") with "取消"; answers the tapped item itself. */
   static async showList<T>(
-    context: BuildContext | null | undefined,
+    context: PageHandle | null | undefined,
     list: readonly T[],
     itemBuilder: (index: number) => ReactNode,
     separatorBuilder?: () => ReactNode,
@@ -207,7 +207,7 @@ export class SheetUtil {
   }
 
   /** Centred texts under a title; answers the tapped text's index (repeated texts keep their own). */
-  static showTextList(context: BuildContext | null | undefined, texts: readonly string[], title = '选择'): Promise<number | undefined> {
+  static showTextList(context: PageHandle | null | undefined, texts: readonly string[], title = '选择'): Promise<number | undefined> {
     return SheetUtil.showIndexList(
       context,
       title,
@@ -222,7 +222,7 @@ export class SheetUtil {
   }
 
   private static showIndexList(
-    context: BuildContext | null | undefined,
+    context: PageHandle | null | undefined,
     title: string,
     count: number,
     itemBuilder: (index: number) => ReactNode,

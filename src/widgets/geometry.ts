@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react'
 import { argb, type Color } from './color'
 import type { Corner } from './corner'
 
-/** Space around or inside a box, in logical pixels: one value for all sides, or per side. */
-export type EdgeInsets =
+/** Margin or padding in CSS pixels: one value for all sides, or per side. */
+export type Spacing =
   | number
   | {
       left?: number
@@ -15,7 +15,7 @@ export type EdgeInsets =
     }
 
 /** CSS for margin or padding; none stays none. */
-export function edgeInsets(insets: EdgeInsets | undefined): string | undefined {
+export function spacingCss(insets: Spacing | undefined): string | undefined {
   if (insets === undefined) return undefined
   if (typeof insets === 'number') return `${insets}px`
   const top = insets.top ?? insets.vertical ?? 0
@@ -25,31 +25,31 @@ export function edgeInsets(insets: EdgeInsets | undefined): string | undefined {
   return `${top}px ${right}px ${bottom}px ${left}px`
 }
 
-/** Where content sits inside a box. */
-export type Alignment =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
+/** Where content sits inside a box, as CSS `background-position` keywords name it. */
+export type ContentPosition =
+  | 'top left'
+  | 'top'
+  | 'top right'
+  | 'left'
   | 'center'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight'
+  | 'right'
+  | 'bottom left'
+  | 'bottom'
+  | 'bottom right'
 
-const flexPlace = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const
-const flexAlign = { Left: 'flex-start', Center: 'center', Right: 'flex-end' } as const
+const flexStart = 'flex-start'
+const flexEnd = 'flex-end'
 
-/** Flex properties that place one child as `alignment` says. */
-export function alignmentStyle(alignment: Alignment): CSSProperties {
-  if (alignment === 'center') return { display: 'flex', alignItems: 'center', justifyContent: 'center' }
-  const match = /^(top|center|bottom)(Left|Center|Right)$/.exec(alignment)
-  const vertical = (match?.[1] ?? 'center') as keyof typeof flexPlace
-  const horizontal = (match?.[2] ?? 'Center') as keyof typeof flexAlign
-  return { display: 'flex', alignItems: flexPlace[vertical], justifyContent: flexAlign[horizontal] }
+/** Flex properties that place one child at `position`. */
+export function contentPositionStyle(position: ContentPosition): CSSProperties {
+  const words = position.split(' ')
+  const vertical = words.includes('top') ? flexStart : words.includes('bottom') ? flexEnd : 'center'
+  const horizontal = words.includes('left') ? flexStart : words.includes('right') ? flexEnd : 'center'
+  return { display: 'flex', alignItems: vertical, justifyContent: horizontal }
 }
 
-export interface BoxShadow {
+/** One CSS box shadow. */
+export interface Shadow {
   color: Color
   offsetX?: number
   offsetY?: number
@@ -57,7 +57,7 @@ export interface BoxShadow {
   spreadRadius?: number
 }
 
-export function boxShadowCss(shadows: readonly BoxShadow[] | undefined): string | undefined {
+export function shadowCss(shadows: readonly Shadow[] | undefined): string | undefined {
   if (!shadows || shadows.length === 0) return undefined
   return shadows
     .map((s) => `${s.offsetX ?? 0}px ${s.offsetY ?? 0}px ${s.blurRadius ?? 0}px ${s.spreadRadius ?? 0}px ${argb(s.color)}`)
@@ -65,18 +65,18 @@ export function boxShadowCss(shadows: readonly BoxShadow[] | undefined): string 
 }
 
 /** A complete box decoration: fill (or a CSS gradient), border, radii and shadows. */
-export interface BoxDecoration {
+export interface BoxStyle {
   color?: Color
   /** A CSS background image such as a linear-gradient; drawn over `color`. */
   gradient?: string
   borderColor?: Color
   borderWidth?: number
   corner?: Corner
-  boxShadow?: readonly BoxShadow[]
+  boxShadow?: readonly Shadow[]
 }
 
 /** CSS for a decoration. A border needs both a colour and a width above 0. */
-export function decorationStyle(decoration: BoxDecoration): CSSProperties {
+export function decorationStyle(decoration: BoxStyle): CSSProperties {
   const style: CSSProperties = {}
   if (decoration.color !== undefined) style.backgroundColor = argb(decoration.color)
   if (decoration.gradient) style.backgroundImage = decoration.gradient
@@ -84,7 +84,7 @@ export function decorationStyle(decoration: BoxDecoration): CSSProperties {
     style.border = `${decoration.borderWidth}px solid ${argb(decoration.borderColor)}`
   }
   if (decoration.corner) style.borderRadius = decoration.corner.toCss()
-  const shadow = boxShadowCss(decoration.boxShadow)
+  const shadow = shadowCss(decoration.boxShadow)
   if (shadow) style.boxShadow = shadow
   return style
 }

@@ -58,3 +58,12 @@ export function ChevronUpDownIcon({ size = 24, color = 'currentColor', down = fa
     </svg>
   )
 }
+
+/** A bin, white by default: the delete action of a swipe row. */
+export function BinIcon({ size = 24, color = '#fff' }: IconProps): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+    </svg>
+  )
+}

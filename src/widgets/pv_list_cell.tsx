@@ -23,7 +23,7 @@ function PVListCellRow({ title, detail, onTap }: PVListCellProps): ReactNode {
       height={50}
       corner={rowCorner}
       padding={{ horizontal: 16 }}
-      alignment="centerLeft"
+      alignment="left"
       onTap={onTap}
     >
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react'
 import { applyLocale, chineseLocale, englishLocale } from '../generated/i18n/app_locale'
 import { PVRefreshView, type PVRefreshViewProps } from './pv_refresh_view'
-import { IndicatorResult, RefreshController } from './refresh_controller'
+import { RefreshResult, RefreshController } from './refresh_controller'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -74,7 +74,7 @@ describe('PVRefreshView', () => {
     expect(headerText()).toBe('Refreshing...')
     pullDown(200) // no second refresh while one runs
     expect(onRefresh).toHaveBeenCalledTimes(2)
-    act(() => controller.finishRefresh(IndicatorResult.fail))
+    act(() => controller.finishRefresh(RefreshResult.fail))
     expect(headerText()).toBe('Refresh failed')
     act(() => vi.advanceTimersByTime(1000))
     expect(controller.getSnapshot().header).toBe('inactive')
@@ -121,7 +121,7 @@ describe('PVRefreshView', () => {
     reachEnd() // one load at a time
     expect(onLoad).toHaveBeenCalledTimes(1)
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
-    act(() => controller.finishLoad(IndicatorResult.noMore))
+    act(() => controller.finishLoad(RefreshResult.noMore))
     expect(screen.getByText('No more')).toBeInTheDocument()
     reachEnd()
     expect(onLoad).toHaveBeenCalledTimes(1)

@@ -4,7 +4,7 @@ import { currentLocale, subscribeLocale } from '../generated/i18n/app_locale'
 import { argb, Colors } from './color'
 import { ArrowIcon, CheckIcon } from './icons'
 import { PVGap } from './pv_gap'
-import { IndicatorResult, type RefreshController, type RefreshSnapshot, type RefreshViewHandle } from './refresh_controller'
+import { RefreshResult, type RefreshController, type RefreshSnapshot, type RefreshViewHandle } from './refresh_controller'
 import { refreshMessage, refreshTexts } from './refresh_texts'
 import { BallPulseSpinner, CircleSpinner } from './spinners'
 import './kit.css'
@@ -34,16 +34,16 @@ function Header({ snapshot, offset }: { snapshot: RefreshSnapshot; offset: numbe
   const locale = useSyncExternalStore(subscribeLocale, currentLocale)
   const texts = refreshTexts(locale)
   const { header, headerResult } = snapshot
-  let text = texts.dragText
+  let text = texts.pullText
   let icon: ReactNode = <ArrowIcon color={argb(Colors.black87)} />
-  if (header === 'armed') {
-    text = texts.armedText
+  if (header === 'releasable') {
+    text = texts.releaseText
     icon = <ArrowIcon color={argb(Colors.black87)} up />
-  } else if (header === 'processing') {
-    text = texts.processingText
+  } else if (header === 'refreshing') {
+    text = texts.refreshingText
     icon = <CircleSpinner color={Colors.black87} size={18} duration={800} />
-  } else if (header === 'processed') {
-    text = headerResult === IndicatorResult.fail ? texts.failedText : texts.processedText
+  } else if (header === 'done') {
+    text = headerResult === RefreshResult.fail ? texts.failedText : texts.refreshedText
     icon = <CheckIcon color={argb(Colors.black87)} />
   }
   return (
@@ -64,10 +64,10 @@ function Header({ snapshot, offset }: { snapshot: RefreshSnapshot; offset: numbe
 function Footer({ snapshot }: { snapshot: RefreshSnapshot }): ReactNode {
   const locale = useSyncExternalStore(subscribeLocale, currentLocale)
   const texts = refreshTexts(locale)
-  if (snapshot.footer === 'processing') {
+  if (snapshot.footer === 'loading') {
     return (
       <div className="pv-refresh-footer">
-        <BallPulseSpinner color={Colors.grey} label={texts.loadProcessingText} />
+        <BallPulseSpinner color={Colors.grey} label={texts.loadingText} />
       </div>
     )
   }
@@ -82,8 +82,9 @@ function Footer({ snapshot }: { snapshot: RefreshSnapshot }): ReactNode {
 }
 
 function FirstLoad(): ReactNode {
+  // laid over the whole content box: a height of 100% would find only the box's minimum height
   return (
-    <div style={{ position: 'relative', height: '100%', minHeight: 200 }}>
+    <div style={{ position: 'absolute', inset: 0, minHeight: 200 }}>
       <div style={{ position: 'absolute', left: '50%', marginLeft: -30, top: 'calc((100% - 60px) / 3)' }}>
         <CircleSpinner color={Colors.black26} size={60} duration={1200} label="loading" />
       </div>
@@ -192,8 +193,8 @@ export function PVRefreshView({
     if (scroller) measure(scroller)
   })
 
-  const canPullDown = onRefresh !== undefined && snapshot.header !== 'processing'
-  const canPullUp = onLoad !== undefined && snapshot.footer === 'inactive' && snapshot.header !== 'processing' && !isEmpty
+  const canPullDown = onRefresh !== undefined && snapshot.header !== 'refreshing'
+  const canPullUp = onLoad !== undefined && snapshot.footer === 'inactive' && snapshot.header !== 'refreshing' && !isEmpty
 
   const down = (e: PointerEvent<HTMLDivElement>): void => {
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return
@@ -220,7 +221,7 @@ export function PVRefreshView({
     if (g.mode === 'down') {
       const distance = Math.max(0, dy * friction)
       setPull(distance)
-      controller.pull(distance >= triggerOffset ? 'armed' : distance > 0 ? 'drag' : 'inactive')
+      controller.pull(distance >= triggerOffset ? 'releasable' : distance > 0 ? 'pulling' : 'inactive')
     } else {
       setPullUp(Math.max(0, -dy * friction))
     }
@@ -247,7 +248,7 @@ export function PVRefreshView({
   }
 
   const dragging = gesture.current?.mode === 'down' || gesture.current?.mode === 'up'
-  const holding = !snapshot.first && (snapshot.header === 'processing' || snapshot.header === 'processed')
+  const holding = !snapshot.first && (snapshot.header === 'refreshing' || snapshot.header === 'done')
   const offset = pull > 0 ? pull : pullUp > 0 ? -pullUp : holding ? triggerOffset : 0
   const pullsDown = canPullDown && edges.top
   const pullsUp = canPullUp && edges.bottom
@@ -255,7 +256,7 @@ export function PVRefreshView({
   const touchAction = pullsDown && pullsUp ? 'pan-x' : pullsDown ? 'pan-x pan-down' : pullsUp ? 'pan-x pan-up' : 'pan-x pan-y'
 
   let content: ReactNode
-  if (snapshot.first && snapshot.header === 'processing') content = <FirstLoad />
+  if (snapshot.first && snapshot.header === 'refreshing') content = <FirstLoad />
   else if (isEmpty) content = <EmptyView text={emptyText} />
   else if (itemBuilder && itemCount !== undefined) {
     content = scroller ? (
@@ -280,7 +281,12 @@ export function PVRefreshView({
         <div
           className="pv-refresh-content"
           data-settling={dragging ? undefined : true}
-          style={{ transform: offset !== 0 ? `translateY(${offset}px)` : undefined, minHeight: '100%', display: 'flow-root' }}
+          style={{
+            position: 'relative',
+            transform: offset !== 0 ? `translateY(${offset}px)` : undefined,
+            minHeight: '100%',
+            display: 'flow-root',
+          }}
         >
           {content}
           {isEmpty || snapshot.first ? null : <Footer snapshot={snapshot} />}

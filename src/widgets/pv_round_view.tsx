@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react'
 import { argb, Colors, type Color } from './color'
 import { Corner } from './corner'
-import { alignmentStyle, decorationStyle, edgeInsets, type Alignment, type BoxDecoration, type BoxShadow, type EdgeInsets } from './geometry'
+import { contentPositionStyle, decorationStyle, spacingCss, type ContentPosition, type BoxStyle, type Shadow, type Spacing } from './geometry'
 import './kit.css'
 
 export interface PVRoundViewProps {
@@ -11,15 +11,15 @@ export interface PVRoundViewProps {
   corner?: Corner
   width?: number | string
   height?: number | string
-  margin?: EdgeInsets
-  padding?: EdgeInsets
+  margin?: Spacing
+  padding?: Spacing
   /** None: the content keeps the box's own flow. */
-  alignment?: Alignment
+  alignment?: ContentPosition
   borderColor?: Color
   borderWidth?: number
-  boxShadow?: readonly BoxShadow[]
+  boxShadow?: readonly Shadow[]
   /** Replaces colour, border, radii and shadows. */
-  decoration?: BoxDecoration
+  decoration?: BoxStyle
   /** Clips the content to the rounded corners (also with `decoration`). */
   clip?: boolean
   className?: string
@@ -28,7 +28,7 @@ export interface PVRoundViewProps {
 }
 
 function boxStyle(props: PVRoundViewProps): CSSProperties {
-  const decoration: BoxDecoration = props.decoration ?? {
+  const decoration: BoxStyle = props.decoration ?? {
     color: props.backgroundColor,
     borderColor: props.borderColor,
     borderWidth: props.borderWidth,
@@ -39,9 +39,9 @@ function boxStyle(props: PVRoundViewProps): CSSProperties {
     ...decorationStyle(decoration),
     width: props.width,
     height: props.height,
-    margin: edgeInsets(props.margin),
-    padding: edgeInsets(props.padding),
-    ...(props.alignment ? alignmentStyle(props.alignment) : {}),
+    margin: spacingCss(props.margin),
+    padding: spacingCss(props.padding),
+    ...(props.alignment ? contentPositionStyle(props.alignment) : {}),
   }
   if (props.clip) {
     style.overflow = 'hidden'
@@ -120,9 +120,9 @@ function PVRoundViewAction(props: PVRoundViewActionProps): ReactNode {
       onPointerCancel={up}
       style={{
         borderRadius: corner,
-        padding: edgeInsets(props.padding),
+        padding: spacingCss(props.padding),
         cursor: enabled ? 'pointer' : undefined,
-        ...(props.alignment ? alignmentStyle(props.alignment) : {}),
+        ...(props.alignment ? contentPositionStyle(props.alignment) : {}),
         ['--pv-highlight' as string]: argb(highlightColor),
       } as CSSProperties}
     >

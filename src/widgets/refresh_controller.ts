@@ -1,19 +1,19 @@
 /** How a refresh or a load ended. */
-export const IndicatorResult = { success: 'success', fail: 'fail', noMore: 'noMore' } as const
-export type IndicatorResult = (typeof IndicatorResult)[keyof typeof IndicatorResult]
+export const RefreshResult = { success: 'success', fail: 'fail', noMore: 'noMore' } as const
+export type RefreshResult = (typeof RefreshResult)[keyof typeof RefreshResult]
 
 /**
- * The header: `inactive` (nothing shown), `drag` (pulled, not far enough), `armed` (a release
- * refreshes), `processing` (refreshing until the page finishes it), `processed` (the result, briefly).
+ * The header: `inactive` (nothing shown), `pulling` (not far enough yet), `releasable` (a release
+ * refreshes), `refreshing` (until the page finishes it), `done` (the result, briefly).
  */
-export type HeaderMode = 'inactive' | 'drag' | 'armed' | 'processing' | 'processed'
-/** The footer: `inactive`, `processing` (loading until the page finishes it), `noMore` (load-more off). */
-export type FooterMode = 'inactive' | 'processing' | 'noMore'
+export type HeaderMode = 'inactive' | 'pulling' | 'releasable' | 'refreshing' | 'done'
+/** The footer: `inactive`, `loading` (until the page finishes it), `noMore` (load-more off). */
+export type FooterMode = 'inactive' | 'loading' | 'noMore'
 
 export interface RefreshSnapshot {
   readonly header: HeaderMode
-  /** The result of the last finished refresh (while `processed`). */
-  readonly headerResult: IndicatorResult
+  /** The result of the last finished refresh (while `done`). */
+  readonly headerResult: RefreshResult
   /** The refresh under way is the list's first, shown as a spinner in place of the content. */
   readonly first: boolean
   readonly footer: FooterMode
@@ -31,7 +31,7 @@ export interface RefreshViewHandle {
 }
 
 /** How long the header shows its result before it folds away. */
-export const processedDuration = 1000
+export const resultDuration = 1000
 
 /**
  * The state of a pull-to-refresh list, owned by the page (one per page state). The list reports
@@ -40,7 +40,7 @@ export const processedDuration = 1000
 export class RefreshController {
   private state: RefreshSnapshot = {
     header: 'inactive',
-    headerResult: IndicatorResult.success,
+    headerResult: RefreshResult.success,
     first: false,
     footer: 'inactive',
     updatedAt: new Date(),
@@ -57,34 +57,34 @@ export class RefreshController {
   getSnapshot = (): RefreshSnapshot => this.state
 
   get isRefreshing(): boolean {
-    return this.state.header === 'processing'
+    return this.state.header === 'refreshing'
   }
 
   get isLoading(): boolean {
-    return this.state.footer === 'processing'
+    return this.state.footer === 'loading'
   }
 
   /** Ends the refresh under way; nothing happens when none is. */
-  finishRefresh(result: IndicatorResult = IndicatorResult.success): void {
-    if (this.state.header !== 'processing') return
+  finishRefresh(result: RefreshResult = RefreshResult.success): void {
+    if (this.state.header !== 'refreshing') return
     clearTimeout(this.foldTimer)
     if (this.state.first) {
       // the first refresh showed a spinner in place of the content, no header: the content just appears
       this.set({ header: 'inactive', headerResult: result, first: false, updatedAt: new Date() })
       return
     }
-    this.set({ header: 'processed', headerResult: result, updatedAt: new Date() })
+    this.set({ header: 'done', headerResult: result, updatedAt: new Date() })
     this.foldTimer = setTimeout(() => {
-      if (this.state.header === 'processed') this.set({ header: 'inactive' })
-    }, processedDuration)
+      if (this.state.header === 'done') this.set({ header: 'inactive' })
+    }, resultDuration)
   }
 
   /**
    * Ends the load under way and sets the footer: `noMore` turns load-more off until a later
    * `finishLoad` with another result turns it on again (also when no load was under way).
    */
-  finishLoad(result: IndicatorResult = IndicatorResult.success): void {
-    this.set({ footer: result === IndicatorResult.noMore ? 'noMore' : 'inactive' })
+  finishLoad(result: RefreshResult = RefreshResult.success): void {
+    this.set({ footer: result === RefreshResult.noMore ? 'noMore' : 'inactive' })
   }
 
   /** Scrolls the list to its top in 300 ms and plays a refresh, which calls the list's `onRefresh`. */
@@ -97,9 +97,9 @@ export class RefreshController {
   }
 
   /** The list reports the pull: the header follows the distance until the release. */
-  pull(mode: 'inactive' | 'drag' | 'armed'): void {
-    if (this.state.header === 'processing') return
-    if (this.state.header === 'processed' && mode === 'inactive') return
+  pull(mode: 'inactive' | 'pulling' | 'releasable'): void {
+    if (this.state.header === 'refreshing') return
+    if (this.state.header === 'done' && mode === 'inactive') return
     if (mode !== 'inactive') clearTimeout(this.foldTimer)
     this.set({ header: mode })
   }
@@ -109,7 +109,7 @@ export class RefreshController {
     const onRefresh = this.view?.onRefresh
     if (!onRefresh || this.isRefreshing) return false
     clearTimeout(this.foldTimer)
-    this.set({ header: 'processing', first })
+    this.set({ header: 'refreshing', first })
     // accepted at once; the page reports the end through finishRefresh
     onRefresh()
     return true
@@ -119,7 +119,7 @@ export class RefreshController {
   beginLoad(): boolean {
     const onLoad = this.view?.onLoad
     if (!onLoad || this.state.footer !== 'inactive' || this.isRefreshing) return false
-    this.set({ footer: 'processing' })
+    this.set({ footer: 'loading' })
     onLoad()
     return true
   }

@@ -2,48 +2,48 @@ import type { AppLocale } from '../generated/i18n/app_locale'
 
 /** The pull-to-refresh list's own texts, in the application's language. */
 export interface RefreshTexts {
-  dragText: string
-  armedText: string
-  processingText: string
-  processedText: string
+  pullText: string
+  releaseText: string
+  refreshingText: string
+  refreshedText: string
   failedText: string
   noMoreText: string
   /** "%T" stands for the time of the last refresh. */
   messageText: string
-  loadDragText: string
-  loadArmedText: string
-  loadProcessingText: string
-  loadProcessedText: string
+  loadPullText: string
+  loadReleaseText: string
+  loadingText: string
+  loadedText: string
   loadFailedText: string
 }
 
 const zh: RefreshTexts = {
-  dragText: '拉动刷新',
-  armedText: '释放刷新',
-  processingText: '正在刷新...',
-  processedText: '刷新完成',
+  pullText: '拉动刷新',
+  releaseText: '释放刷新',
+  refreshingText: '正在刷新...',
+  refreshedText: '刷新完成',
   failedText: '刷新失败',
   noMoreText: '没有更多数据',
   messageText: '更新于 %T',
-  loadDragText: '拉动加载',
-  loadArmedText: '释放加载',
-  loadProcessingText: '正在加载...',
-  loadProcessedText: '加载完成',
+  loadPullText: '拉动加载',
+  loadReleaseText: '释放加载',
+  loadingText: '正在加载...',
+  loadedText: '加载完成',
   loadFailedText: '加载失败',
 }
 
 const en: RefreshTexts = {
-  dragText: 'Pull to refresh',
-  armedText: 'Release to refresh',
-  processingText: 'Refreshing...',
-  processedText: 'Refresh completed',
+  pullText: 'Pull to refresh',
+  releaseText: 'Release to refresh',
+  refreshingText: 'Refreshing...',
+  refreshedText: 'Refresh completed',
   failedText: 'Refresh failed',
   noMoreText: 'No more',
   messageText: 'Update at %T',
-  loadDragText: 'Pull to load',
-  loadArmedText: 'Release to load',
-  loadProcessingText: 'Loading...',
-  loadProcessedText: 'Load completed',
+  loadPullText: 'Pull to load',
+  loadReleaseText: 'Release to load',
+  loadingText: 'Loading...',
+  loadedText: 'Load completed',
   loadFailedText: 'Load failed',
 }
 

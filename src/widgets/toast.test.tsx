@@ -6,7 +6,7 @@ import { Routes } from '../routes'
 import { pushTestPage, renderRoot, resetRoot, testPage } from '../test/kit_fixture'
 import { DialogUtil } from '../utils/dialog_util'
 import { ToastUtil } from '../utils/toast_util'
-import { useBuildContext, type BuildContext } from './build_context'
+import { usePageHandle, type PageHandle } from './page_handle'
 import { Toast, ToastGravity, ToastLength } from './toast'
 
 beforeEach(() => {
@@ -64,7 +64,7 @@ describe('Toast timeline', () => {
 })
 
 function ViewToast({ text }: { text: string }): ReactNode {
-  const context = useBuildContext()
+  const context = usePageHandle()
   return (
     <button type="button" onClick={() => ToastUtil.show(context, text)}>
       {text}
@@ -73,7 +73,7 @@ function ViewToast({ text }: { text: string }): ReactNode {
 }
 
 describe('Toast top-page rule', () => {
-  type Case = [string, () => BuildContext | null | undefined, boolean]
+  type Case = [string, () => PageHandle | null | undefined, boolean]
   const cases: Case[] = [
     ['the top page', () => pushTestPage('/a').ctx, true],
     ['no context', () => (pushTestPage('/a'), undefined), false],

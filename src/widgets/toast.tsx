@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react'
 import { appNavigator, type Navigator } from '../framework/navigator'
-import { isTopRoute, type BuildContext } from './build_context'
+import { isTopRoute, type PageHandle } from './page_handle'
 import { argb, Colors } from './color'
 import { Corner } from './corner'
 import { PVRoundView } from './pv_round_view'
@@ -49,7 +49,7 @@ const cornerAll5 = Corner.all(5)
  */
 export class Toast {
   /** Shows a text toast; returns at once. */
-  static showText(context: BuildContext | null | undefined, msg: string, gravity: ToastGravity = ToastGravity.center): void {
+  static showText(context: PageHandle | null | undefined, msg: string, gravity: ToastGravity = ToastGravity.center): void {
     const element = (
       <PVRoundView backgroundColor={Colors.black54} corner={cornerAll5} margin={32} padding={16}>
         <div style={{ color: argb(Colors.white), fontSize: 15, textAlign: 'center', wordBreak: 'break-word' }}>{msg}</div>
@@ -60,7 +60,7 @@ export class Toast {
 
   /** Shows an element; ends when the element has been shown and its fade-out has begun. */
   static showWidget(
-    context: BuildContext | null | undefined,
+    context: PageHandle | null | undefined,
     element: ReactNode,
     length: ToastLength = ToastLength.short,
     gravity: ToastGravity = ToastGravity.center,

@@ -52,6 +52,18 @@ describe('reply envelopes', () => {
     expect(ResponseEntity.fromJson(reply('{"data":"x"}'), DataTypes.map).data).toBeUndefined()
   })
 
+  it.each([
+    ['map', DataTypes.map, '{"data":{"__proto__":{"polluted":1},"callid":"c1"}}'],
+    ['untyped', DataTypes.untyped, '{"data":[{"__proto__":{"polluted":1},"callid":"c1"}]}'],
+  ])('keeps a "__proto__" key of %s data an own entry, never the prototype', (_name, type, text) => {
+    const data = ResponseEntity.fromJson(reply(text), type).data
+    const map = (Array.isArray(data) ? data[0] : data) as Record<string, unknown>
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype)
+    expect(map.polluted).toBeUndefined()
+    expect(Object.keys(map)).toEqual(['__proto__', 'callid'])
+    expect(Object.getOwnPropertyDescriptor(map, '__proto__')?.value).toEqual({ polluted: 1 })
+  })
+
   it('writes itself back with its keys in order and entities in their own form', () => {
     const r = ResponseEntity.fromJson(reply('{"code":1,"msg":"ok","data":{"extension":"1001"}}'), krel)
     const back = JSON.parse(JSON.stringify(r)) as JsonObject

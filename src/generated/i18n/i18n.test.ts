@@ -6,9 +6,9 @@ import { en, zh_CN } from './texts'
 afterEach(() => applyLocale(undefined))
 
 describe('texts', () => {
-  it('has 63 keys; Chinese replaces all but settings; app_name is the same in both', () => {
+  it('has 67 keys; Chinese replaces all but settings; app_name is the same in both', () => {
     const keys = Object.keys(en)
-    expect(keys).toHaveLength(63)
+    expect(keys).toHaveLength(67)
     const same = keys.filter((k) => en[k as keyof typeof en] === zh_CN[k as keyof typeof en])
     expect(same.sort()).toEqual(['app_name', 'settings'])
   })
@@ -45,5 +45,13 @@ describe('texts', () => {
     expect(CupertinoLocalizationsDelegate.load(chineseLocale)?.selectAllButtonLabel).toBe('选择全部')
     expect(CupertinoLocalizationsDelegate.load({ languageCode: 'zh', countryCode: 'HK' })?.pasteButtonLabel).toBe('粘帖')
     expect(CupertinoLocalizationsDelegate.isSupported({ languageCode: 'fr', countryCode: 'FR' })).toBe(false)
+  })
+
+  it.each([
+    { languageCode: '_', countryCode: 'proto__' },
+    { languageCode: 'toString', countryCode: '' },
+  ])('has no selection labels for a locale whose code names a built-in: %o', (locale) => {
+    expect(CupertinoLocalizationsDelegate.isSupported(locale)).toBe(false)
+    expect(CupertinoLocalizationsDelegate.load(locale)).toBeUndefined()
   })
 })

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { appNavigator } from '../../framework/navigator'
 import { NavigatorView } from '../../framework/navigator_view'
@@ -6,7 +6,7 @@ import { applyLocale, chineseLocale, englishLocale } from '../../generated/i18n/
 import { MemoryClipboard, setClipboardPlatform, type ClipboardPlatform } from '../../platform/clipboard'
 import { MemoryUrlLauncher, setUrlLauncherPlatform } from '../../platform/url_launcher'
 import { Routes } from '../../routes'
-import { ToastUtil } from '../../utils/toast_util'
+import { Toast, ToastHost } from '../../widgets/toast'
 import { AboutSettings } from './about_settings'
 import { aboutVersionText, setAboutPlatformInfo } from './effect'
 import { AboutPage } from './page'
@@ -37,8 +37,11 @@ beforeEach(() => {
   setAboutPlatformInfo({ os: () => 'android', packageInfo: () => Promise.resolve({ version: '2.1.0', build: '17' }) })
 })
 
-// the view is still mounted here: its redraw goes inside act()
-afterEach(() => act(() => applyLocale(undefined)))
+afterEach(() => {
+  vi.useRealTimers()
+  // the view is still mounted here: its redraw goes inside act()
+  act(() => applyLocale(undefined))
+})
 
 describe('about page', () => {
   it('shows the name and the package version and build', async () => {
@@ -72,22 +75,30 @@ describe('about page', () => {
     expect(launcher.opened).toHaveLength(1)
   })
 
-  it('copies the e-mail address at every tap and says so only once it is copied', async () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {})
-    const user = userEvent.setup()
+  it('copies the e-mail address at every tap and shows "Copy to clipboard" over the page once it is copied', async () => {
+    vi.useFakeTimers()
+    Toast.reset(appNavigator)
     await open()
+    render(<ToastHost />)
     const email = screen.getByRole('button', { name: `Email:${AboutSettings.email}` })
-    await user.click(email)
-    await user.click(email)
+    const tap = async (): Promise<void> => {
+      fireEvent.click(email)
+      await settle()
+    }
+    await tap()
     expect(clipboard.text).toBe(AboutSettings.email)
-    expect(toast).toHaveBeenCalledTimes(2)
-    expect(toast).toHaveBeenLastCalledWith(null, 'Copy to clipboard', { gravity: 'bottom' })
+    expect(screen.getByText('Copy to clipboard')).toBeInTheDocument()
+    await act(() => vi.advanceTimersByTimeAsync(1300))
+    expect(screen.queryByText('Copy to clipboard')).toBeNull()
+    await tap()
+    expect(screen.getByText('Copy to clipboard')).toBeInTheDocument()
+    await act(() => vi.advanceTimersByTimeAsync(1300))
 
     const failing: ClipboardPlatform = { readText: () => Promise.resolve(undefined), writeText: () => Promise.reject(new Error('denied')) }
     setClipboardPlatform(failing)
-    await user.click(email)
-    await settle()
-    expect(toast).toHaveBeenCalledTimes(2)
+    await tap()
+    expect(screen.queryByText('Copy to clipboard')).toBeNull()
+    vi.useRealTimers()
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { clipboardPlatform } from '../../platform/clipboard'
 import { telUrl, urlLauncherPlatform } from '../../platform/url_launcher'
 import { Routes } from '../../routes'
 import { ToastGravity, ToastUtil } from '../../utils/toast_util'
+import type { PageHandle } from '../../widgets/page_handle'
 import { AboutAction, AboutActionCreator } from './action'
 import { AboutSettings } from './about_settings'
 import type { AboutState } from './state'
@@ -50,15 +51,15 @@ export async function callTelephone(): Promise<void> {
   }
 }
 
-/** Copies the address; the toast says so only once the clipboard has it. */
-export async function copyEmail(): Promise<void> {
+/** Copies the address; the toast over the page says so only once the clipboard has it. */
+export async function copyEmail(context: PageHandle): Promise<void> {
   try {
     await clipboardPlatform().writeText(AboutSettings.email)
   } catch (error) {
     Log.d(`copy to clipboard failed: ${String(error)}`)
     return
   }
-  ToastUtil.show(null, S.of().copy_to_clipboard, { gravity: ToastGravity.bottom })
+  ToastUtil.show(context, S.of().copy_to_clipboard, { gravity: ToastGravity.bottom })
 }
 
 export const effects: Partial<Record<string, Effect<AboutState>>> = {

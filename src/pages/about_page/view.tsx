@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import type { Dispatch } from '../../framework/action'
+import type { PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { R } from '../../r'
 import { ZOAvatarView } from '../../styles/zo_avatar_view'
@@ -28,7 +29,7 @@ function Link({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   )
 }
 
-export function buildView(state: AboutState, _dispatch: Dispatch): ReactNode {
+export function buildView(state: AboutState, _dispatch: Dispatch, ctx: PageContext<AboutState>): ReactNode {
   const s = S.of()
   return (
     <PVPageScaffold.appBar title={s.about} elevation={0.5}>
@@ -41,7 +42,7 @@ export function buildView(state: AboutState, _dispatch: Dispatch): ReactNode {
         <ZOText text={s.shenzhen_pelda_technology_coltd} fontSize={13} color={0xff34353e} padding={{ bottom: 4 }} />
         <Link text={AboutSettings.officialLabel} onTap={openOfficialSite} />
         <Link text={AboutSettings.telephone} onTap={() => void callTelephone()} />
-        <Link text={`Email:${AboutSettings.email}`} onTap={() => void copyEmail()} />
+        <Link text={`Email:${AboutSettings.email}`} onTap={() => void copyEmail(ctx)} />
         <ZOText text={AboutSettings.copyright} fontSize={12} color={0xff999a9c} padding={{ top: 4, bottom: 8 }} />
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' }} />
       </div>

@@ -142,19 +142,22 @@ describe('activation', () => {
     expect(state().activeKrel).toBe(byId(2))
   })
 
-  it('ignores activation taps while a switch is pending', async () => {
+  it.each<[string, number[], Array<number | undefined>, string]>([
+    ['another account', [1], [2, 1], '3,2,1*'],
+    ['two others, the last one wins', [1, 3], [2, 3], '3*,2,1'],
+    ['the account being switched to', [2], [2], '3,2*,1'],
+  ])('a tap during a switch on %s is applied once the switch is done', async (_what, taps, expected, stored) => {
     await start('3*,2,1')
     page.dispatch(AccountActionCreator.onActive(byId(2)))
     await vi.advanceTimersByTimeAsync(50)
-    page.dispatch(AccountActionCreator.onActive(byId(1)))
-    page.dispatch(AccountActionCreator.onActive(byId(3)))
-    await vi.advanceTimersByTimeAsync(200)
+    for (const id of taps) page.dispatch(AccountActionCreator.onActive(byId(id)))
+    await vi.advanceTimersByTimeAsync(50)
     expect(registered()).toEqual([2])
-    expect(disconnect).toHaveBeenCalledOnce()
-    page.dispatch(AccountActionCreator.onActive(byId(1)))
-    await vi.advanceTimersByTimeAsync(100)
-    expect(registered()).toEqual([2, 1])
-    expect(await storedFlags()).toBe('3,2,1*')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(registered()).toEqual(expected)
+    expect(disconnect).toHaveBeenCalledTimes(expected.length)
+    expect(state().activeKrel).toBe(byId(expected.at(-1) as number))
+    expect(await storedFlags()).toBe(stored)
   })
 
   it('registers what the list holds active when the tapped account was deleted during the pause', async () => {

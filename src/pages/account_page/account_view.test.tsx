@@ -110,7 +110,7 @@ describe('account page view', () => {
     fireEvent.pointerDown(content, { pointerId: 1, clientX: 300, clientY: 10 })
     fireEvent.pointerMove(content, { pointerId: 1, clientX: 200, clientY: 12 })
     fireEvent.pointerUp(content, { pointerId: 1, clientX: 200, clientY: 12 })
-    expect(content.closest('.slidable-row')).toHaveAttribute('data-open', 'true')
+    expect(content.closest('.swipe-row')).toHaveAttribute('data-open', 'true')
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0] as HTMLElement)
     expect(screen.getAllByTestId('account-row')).toHaveLength(1)
     expect(AccountUtil.instance.list.map((a) => a.id)).toEqual([1])

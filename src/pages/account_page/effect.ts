@@ -54,7 +54,12 @@ function _onRefreshAction(_action: Action, ctx: Ctx): void {
 
 async function _onActiveAction(action: Action, ctx: Ctx): Promise<void> {
   const account = accountOf(action)
-  if (!account || ctx.state.isSwitching) return
+  if (!account) return
+  if (ctx.state.isSwitching) {
+    // the last tap wins, after the switch under way
+    ctx.state.nextActive = account
+    return
+  }
   if (account !== ctx.state.activeKrel) {
     await _switchTo(account, ctx)
     return
@@ -87,6 +92,10 @@ async function _switchTo(account: KrelEntity, ctx: Ctx): Promise<void> {
   }
   _onRefreshAction({ type: AccountAction.onRefresh }, ctx)
   ctx.broadcast(MainTabActionCreator.onRegisterKrel(chosen))
+  const next = ctx.state.nextActive
+  ctx.state.nextActive = undefined
+  // a tap on the account just switched to only repeats that choice
+  if (next && next !== ctx.state.activeKrel && !ctx.isDisposed) await _switchTo(next, ctx)
 }
 
 function _onDeleteAction(action: Action, ctx: Ctx): void {

@@ -3,7 +3,7 @@ import type { KrelEntity } from '../../entities/krel_entity'
 import { cloneState, type PageState } from '../../framework/page'
 import type { RouteArgs } from '../../framework/route_args'
 import type { Subscription } from '../../utils/event_bus'
-import { SlidableController } from './slidable_controller'
+import { SwipeRowController } from '../../widgets/swipe_row_controller'
 
 export class AccountState implements PageState<AccountState> {
   /** The very list of `AccountUtil` after the first refresh. */
@@ -13,12 +13,14 @@ export class AccountState implements PageState<AccountState> {
   subscription: Subscription | undefined = undefined
   /** The registration state shown beside the active account. */
   krelCode: number | undefined = Config.krelCode
-  readonly slidableController = new SlidableController()
+  readonly slidableController = new SwipeRowController()
   autoAnswer = false
   /** Identity of the page body: each refresh rebuilds it, the auto-answer switch included. */
   updateTime = new Date()
   /** An account switch is between its disconnect and its registration request. */
   isSwitching = false
+  /** The latest mark tapped during a switch: applied once the switch is done. */
+  nextActive: KrelEntity | undefined = undefined
 
   clone(): AccountState {
     return cloneState(this)

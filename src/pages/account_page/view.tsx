@@ -14,8 +14,8 @@ import { RightChevronIcon } from '../../widgets/icons'
 import { AccountActionCreator } from './action'
 import { openRoute } from './effect'
 import { BinIcon, CheckCircleIcon, PencilIcon, RadioCircleIcon } from './mark_icons'
-import type { SlidableController } from './slidable_controller'
-import { SlidableRow } from './slidable_row'
+import { SwipeRow } from '../../widgets/swipe_row'
+import type { SwipeRowController } from '../../widgets/swipe_row_controller'
 import type { AccountState } from './state'
 import './account_page.css'
 
@@ -56,7 +56,7 @@ function AccountRow({
   account: KrelEntity
   krelCode: number | undefined
   isLast: boolean
-  controller: SlidableController
+  controller: SwipeRowController
   dispatch: Dispatch
 }): ReactNode {
   const s = S.of()
@@ -67,9 +67,10 @@ function AccountRow({
   const edit = (): void => dispatch(AccountActionCreator.onEdit(account))
   return (
     <>
-      <SlidableRow
+      <SwipeRow
         controller={controller}
         rowKey={String(account.id)}
+        openAt={1 / 3}
         actions={[
           { label: s.update, color: blue, icon: <PencilIcon color="#fff" />, onTap: edit },
           { label: s.delete, color: red, icon: <BinIcon color="#fff" />, onTap: () => dispatch(AccountActionCreator.onDelete(account)) },
@@ -93,7 +94,7 @@ function AccountRow({
           {active ? <StatusText code={krelCode} /> : null}
           <RightChevronIcon size={20} color={argb(0x7f3f3c48)} />
         </div>
-      </SlidableRow>
+      </SwipeRow>
       {isLast ? null : <PVListCell.divider />}
     </>
   )

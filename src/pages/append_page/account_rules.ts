@@ -16,3 +16,17 @@ export function isValidPort(text: string | undefined): boolean {
 export function isValidExpire(text: string | undefined): boolean {
   return isFilled(text) && /^\d+$/.test(text) && Number.parseInt(text, 10) >= 1
 }
+
+/** Why a field keeps the form from being confirmed. */
+export type FieldProblem = 'required' | 'portRange' | 'expireMinimum'
+
+/** The fields Confirm needs; domain and prefix are optional. */
+const kRequired = new Set(['proxy', 'extension', 'password', 'port', 'expire'])
+
+/** The problem of one field's text, or none when the field is fine. */
+export function fieldProblem(field: string, text: string | undefined): FieldProblem | undefined {
+  if (!isFilled(text)) return kRequired.has(field) ? 'required' : undefined
+  if (field === 'port' && !isValidPort(text)) return 'portRange'
+  if (field === 'expire' && !isValidExpire(text)) return 'expireMinimum'
+  return undefined
+}

@@ -88,7 +88,7 @@ describe('account form state', () => {
       extension: '', password: '', domain: '', proxy: '', port: '5060', expire: '3600', transType: 0, id: opened, active: null, prefix: '',
     })
     expect(state.focusNodes).toHaveLength(7)
-    expect(state.expandableController.expanded).toBe(false)
+    expect(state.expandableController.open).toBe(false)
   })
 
   it('opens on the account of the argument, trimmed, in edit mode', () => {

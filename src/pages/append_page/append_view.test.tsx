@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { DataStore } from '../../data_store'
 import { appNavigator } from '../../framework/navigator'
 import { NavigatorView } from '../../framework/navigator_view'
-import { applyLocale, englishLocale } from '../../generated/i18n/app_locale'
+import { applyLocale, chineseLocale, englishLocale } from '../../generated/i18n/app_locale'
 import { installMemoryPlatform } from '../../platform/memory'
 import { Routes } from '../../routes'
 import { warmUp } from '../../test/warm_up'
@@ -98,6 +98,52 @@ describe('account form view', () => {
     expect(prefix.value).toBe('9a')
     await user.clear(field('Enter sip domain(optional)'))
     expect(confirm()).not.toBeNull()
+  })
+
+  /** The reason shown beside a field, or none. */
+  const problemBeside = (hint: string): string => field(hint).closest('.append-field')?.querySelector('.append-problem')?.textContent ?? ''
+
+  it.each<[string, typeof englishLocale, string, string, string]>([
+    ['a port above 65535', englishLocale, 'Enter sip port', '65536', 'From 1 to 65535'],
+    ['port 0', englishLocale, 'Enter sip port', '0', 'From 1 to 65535'],
+    ['an emptied port', englishLocale, 'Enter sip port', '', 'Required'],
+    ['expire 0', englishLocale, 'Enter expire time(second)', '0', 'At least 1 second'],
+    ['端口 70000', chineseLocale, '请输入SIP端口', '70000', '须为1到65535'],
+    ['注册周期 0', chineseLocale, '请输入注册周期时间(秒)', '0', '至少为1秒'],
+  ])('says why Confirm is disabled beside the field: %s', async (_name, locale, hint, typed, reason) => {
+    act(() => applyLocale(locale))
+    const user = userEvent.setup()
+    await openForm({ KrelEntity: { extension: '801', password: 'pw', proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 0, id: 1, active: true } })
+    await user.click(screen.getByRole('button', { name: locale === englishLocale ? /Advanced setting/ : /高级设置/ }))
+    expect(problemBeside(hint)).toBe('')
+    await user.clear(field(hint))
+    if (typed) await user.type(field(hint), typed)
+    expect(problemBeside(hint)).toBe(reason)
+    expect(screen.queryByRole('button', { name: locale === englishLocale ? 'Confirm' : '确定' })).toBeNull()
+    await user.clear(field(hint))
+    await user.type(field(hint), '60')
+    expect(problemBeside(hint)).toBe('')
+  })
+
+  it('names an empty server, account or password only once the user has emptied it', async () => {
+    const user = userEvent.setup()
+    await openForm()
+    for (const hint of ['Enter sip server address', 'Enter account', 'Enter password']) expect(problemBeside(hint)).toBe('')
+    await user.type(field('Enter sip server address'), 'sip.example.com')
+    await user.clear(field('Enter sip server address'))
+    expect(problemBeside('Enter sip server address')).toBe('Required')
+    expect(problemBeside('Enter account')).toBe('')
+    // domain and prefix are optional
+    await user.click(screen.getByRole('button', { name: /Advanced setting/ }))
+    await user.type(field('Enter sip domain(optional)'), 'x')
+    await user.clear(field('Enter sip domain(optional)'))
+    expect(problemBeside('Enter sip domain(optional)')).toBe('')
+  })
+
+  it('names at once what a stored account lacks', async () => {
+    await openForm({ KrelEntity: { extension: '801', password: '', proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 0, id: 1, active: true } })
+    expect(problemBeside('Enter password')).toBe('Required')
+    expect(problemBeside('Enter account')).toBe('')
   })
 
   it('edits a stored account: Update, Delete, transport choice, and saves on Confirm', async () => {

@@ -4,8 +4,8 @@ import { readArg, type RouteArgs } from '../../framework/route_args'
 import { CommonUtil } from '../../utils/common_util'
 import { JsonUtil } from '../../utils/json_util'
 import type { FocusNode } from '../../widgets/focus_node'
-import { isFilled, isValidExpire, isValidPort } from './account_rules'
-import { ExpandableController } from './expandable_controller'
+import { fieldProblem, type FieldProblem } from './account_rules'
+import { CollapsibleState } from './collapsible_state'
 
 /** The seven text fields of the form, by account field. */
 export const kTextFields = ['proxy', 'extension', 'password', 'port', 'domain', 'expire', 'prefix'] as const
@@ -21,7 +21,9 @@ export class AppendState implements PageState<AppendState> {
     readonly isEdit: boolean,
     /** One per text field, in the toolbar's order. */
     readonly focusNodes: readonly FocusNode[] = CommonUtil.createNodeList(kFocusOrder.length),
-    readonly expandableController = new ExpandableController(),
+    readonly expandableController = new CollapsibleState(),
+    /** The fields the user has changed; shared by every copy of the state. */
+    readonly edited = new Set<TextField>(),
   ) {}
 
   focusNodeOf(field: TextField): FocusNode | undefined {
@@ -30,8 +32,17 @@ export class AppendState implements PageState<AppendState> {
 
   /** Server, account and password filled, a usable port and expire period. */
   get isNextEnable(): boolean {
-    const e = this.entity
-    return isFilled(e.proxy) && isFilled(e.extension) && isFilled(e.password) && isValidPort(e.port) && isValidExpire(e.expire)
+    return kTextFields.every((field) => fieldProblem(field, this.entity[field]) === undefined)
+  }
+
+  /**
+   * The problem shown beside a field: a port or expire period out of range at once; an empty
+   * required field once the user has changed it, or at once for a stored account.
+   */
+  shownProblem(field: TextField): FieldProblem | undefined {
+    const problem = fieldProblem(field, this.entity[field])
+    if (problem === 'required' && !this.isEdit && !this.edited.has(field)) return undefined
+    return problem
   }
 
   clone(): AppendState {

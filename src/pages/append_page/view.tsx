@@ -12,6 +12,7 @@ import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { PVRoundView } from '../../widgets/pv_round_view'
 import { CheckCircleIcon, RadioCircleIcon } from '../account_page/mark_icons'
 import { AppendAction } from './action'
+import type { FieldProblem } from './account_rules'
 import type { AppendState, TextField } from './state'
 import './append_page.css'
 
@@ -40,7 +41,15 @@ function fieldSpecs(): Record<TextField, FieldSpec> {
   }
 }
 
+function problemText(problem: FieldProblem): string {
+  const s = S.of()
+  if (problem === 'portRange') return s.port_range
+  if (problem === 'expireMinimum') return s.expire_minimum
+  return s.field_required
+}
+
 function TextRow({ spec, state, dispatch }: { spec: FieldSpec; state: AppendState; dispatch: Dispatch }): ReactNode {
+  const problem = state.shownProblem(spec.field)
   return (
     <div className="append-row">
       <span className="append-label">{spec.label}</span>
@@ -53,10 +62,16 @@ function TextRow({ spec, state, dispatch }: { spec: FieldSpec; state: AppendStat
           inputFormatter={spec.inputFormatter}
           focusNode={state.focusNodeOf(spec.field)}
           onChanged={(text) => {
+            // the first report is the field's own text, not a change by the user
+            if (text !== state.entity[spec.field]) state.edited.add(spec.field)
             state.entity[spec.field] = text
             dispatch(createAction(AppendAction.updateUI))
           }}
         />
+        {/* why Confirm is disabled, beside the field that keeps it so */}
+        <div className="append-problem" aria-live="polite" data-field={spec.field}>
+          {problem === undefined ? null : problemText(problem)}
+        </div>
       </div>
     </div>
   )
@@ -87,7 +102,7 @@ function TransportRow({ state, dispatch }: { state: AppendState; dispatch: Dispa
 export function buildView(state: AppendState, dispatch: Dispatch): ReactNode {
   const s = S.of()
   const specs = fieldSpecs()
-  const expanded = state.expandableController.expanded
+  const expanded = state.expandableController.open
   const row = (field: TextField): ReactNode => <TextRow key={field} spec={specs[field]} state={state} dispatch={dispatch} />
   return (
     <PVPageScaffold.appBar

@@ -246,16 +246,38 @@ describe('incoming call', () => {
     expect(screen.getByTestId('call-timer')).toHaveTextContent('00:00:03')
   })
 
-  it('sees a caller who gives up within the first 600 ms, and neither answers nor records', async () => {
+  it.each<[string, number, () => Promise<void>]>([
+    ['the caller gives up at 50 ms', 50, () => fire(2, { code: 487, message: 'Request Terminated' })],
+    ['the caller gives up at 300 ms', 300, () => fire(2, { code: 487, message: 'Request Terminated' })],
+    ['the call ends normally at 300 ms', 300, () => fire(2, { code: 200, message: 'Normal call clearing' })],
+    ['the user declines at 300 ms', 300, async () => {
+      fireEvent.click(screen.getByRole('button', { name: S.of().hangup }))
+      await tick(0)
+    }],
+  ])('records an incoming call that ends within the first 600 ms, once, and never answers it: %s', async (_what, at, end) => {
     await DataStore.instance.writePrefs('auto.answer', true)
+    DataStore.instance.writeCache('kContactEntityDict', new Map([['10086', Object.assign(new ContactEntity(), { name: '客服' })]]))
     const { closed } = await openCall({ callNumber: '10086', receive: true })
-    await tick(300)
-    await fire(2, { code: 487, message: 'Request Terminated' })
-    expect(screen.getByTestId('call-reason')).toHaveTextContent('487 Request Terminated')
-    await tick(1500)
+    await tick(at)
+    await end()
+    await tick(2000)
     expect(closed).toHaveBeenCalledOnce()
-    expect(methods()).toEqual([])
-    expect(await records()).toEqual([])
+    expect(engine('krelAnswer')).toEqual([])
+    const list = await records()
+    expect(list.map((r) => r.toJson())).toMatchObject([{ number: '10086', type: 1, name: '客服' }])
+    expect(dialHeard).toEqual(['callLog'])
+  })
+
+  it('keeps its reason when the next call ends during its 1.5 s closing wait', async () => {
+    const { closed, state } = await openCall({ callNumber: '10086', receive: true })
+    await tick(600)
+    await fire(2, { code: 486, message: 'Busy Here' })
+    await tick(500)
+    await fire(2, { code: 200, message: 'Normal call clearing' })
+    expect(state().reason).toBe('486 Busy Here ')
+    expect(isOpen()).toBe(true)
+    await tick(1000)
+    expect(closed).toHaveBeenCalledOnce()
   })
 })
 

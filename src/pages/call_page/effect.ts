@@ -1,7 +1,5 @@
 import { KrelEvent, KrelEventType } from '../../app_event'
-import { Config } from '../../config'
 import { DataStore } from '../../data_store'
-import { CallEntity, callTypeIncoming, callTypeOutgoing } from '../../entities/call_entity'
 import type { ContactEntity } from '../../entities/contact_entity'
 import { Lifecycle, type Action } from '../../framework/action'
 import type { Effect, PageContext } from '../../framework/page'
@@ -10,13 +8,13 @@ import { ForceSpeakerType, MediaType } from '../../incall_manager'
 import { KrelEngine } from '../../krel_engine'
 import { Log } from '../../log'
 import { isIOS } from '../../platform/os_name'
-import { RecentDatabase } from '../../recent_database'
 import { Routes } from '../../routes'
 import { AccountUtil } from '../../utils/account_util'
 import { CommonUtil } from '../../utils/common_util'
 import { eventBus } from '../../utils/event_bus'
 import { DialActionCreator } from '../dial_page/action'
 import { CallAction, CallActionCreator } from './action'
+import { newCallRecord, storeCallRecord } from './call_record'
 import type { CallState } from './state'
 
 type Ctx = PageContext<CallState>
@@ -59,14 +57,14 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   ctx.state.subscription = eventBus.on(KrelEvent, (event) => _onKrelEvent(event, ctx))
 
   await CommonUtil.delayed(100)
-  if (stopped(ctx)) return
+  if (stopped(ctx)) return _stoppedEarly(ctx)
   let state = ctx.state
   if (!state.answerTime) state.reason = state.isReceiveCall ? S.of().in_calling : S.of().out_calling
   void state.audioManager.start({ media: MediaType.AUDIO, auto: false })
   state.contact = lookupContact(DataStore.instance.readCache<unknown>('kContactEntityDict'), state.callNumber)
 
   await CommonUtil.delayed(500)
-  if (stopped(ctx)) return
+  if (stopped(ctx)) return _stoppedEarly(ctx)
   state = ctx.state
   if (state.isReceiveCall) {
     if (DataStore.instance.readPrefs<boolean>('auto.answer', false) === true && !state.answerTime) {
@@ -81,6 +79,11 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   updateUI(ctx)
   void _addCallLog(ctx)
   ctx.broadcast(DialActionCreator.onClearCallNumber())
+}
+
+/** An incoming call that ended before the page recorded it (the caller gave up) is still a recent call. */
+function _stoppedEarly(ctx: Ctx): void {
+  if (ctx.state.isReceiveCall) void _addCallLog(ctx)
 }
 
 function _onKrelEvent(event: KrelEvent, ctx: Ctx): void {
@@ -115,14 +118,14 @@ function _onKrelEvent(event: KrelEvent, ctx: Ctx): void {
 
 function _onRemoteHangup(event: KrelEvent, ctx: Ctx): void {
   const state = ctx.state
-  const firstEnd = !state.hangup
+  // ended already: a later hang-up is the next call's, which waits for this page to close
+  if (state.hangup) return
   state.reason = `${event.code ?? ''} ${event.message ?? ''} `
   state.hangup = true
   if (event.code === HANGUP_NORMAL) {
     if (!state.hangupBySelf) closePage(ctx)
     return
   }
-  if (!firstEnd) return
   // the listener redraws next, so the reason shows during the wait
   void CommonUtil.delayed(HANGUP_NOTICE_MS).then(() => {
     if (!ctx.state.hangupBySelf) closePage(ctx)
@@ -148,21 +151,8 @@ function _counterAction(ctx: Ctx): void {
 
 async function _addCallLog(ctx: Ctx): Promise<void> {
   const state = ctx.state
-  const record = new CallEntity()
-  record.number = state.callNumber
-  record.region = '+86'
-  record.type = state.isReceiveCall ? callTypeIncoming : callTypeOutgoing
-  record.date = new Date()
-  record.name = state.contact?.name
-  record.uid = Config.uid
-  Log.d(`添加通话记录: ${JSON.stringify(record.toJson())}`)
-  try {
-    await RecentDatabase.instance.insertCall(record)
-  } catch (error) {
-    console.warn(`CallPage: the recent call was not stored: ${String(error)}`)
-    return
-  }
-  ctx.broadcast(DialActionCreator.onUpdateCallLog())
+  const record = newCallRecord({ number: state.callNumber, incoming: state.isReceiveCall, contact: state.contact })
+  await storeCallRecord(record, ctx.broadcast)
 }
 
 function _onAnswerAction(_action: Action, ctx: Ctx): void {

@@ -77,8 +77,10 @@ describe('log console', () => {
     line('live a')
     line('x', 1) // a registration event is not a log line
     line('live b\n')
+    line('live c')
     await act(() => vi.advanceTimersByTimeAsync(0))
-    expect(shown()).toBe('line 1\nline 2\nlive alive b\n')
+    // one engine line per line, whether or not the engine ends it
+    expect(shown()).toBe('line 1\nline 2\nlive a\nlive b\nlive c')
     expect(scroll).toHaveBeenCalledOnce()
   })
 
@@ -86,9 +88,18 @@ describe('log console', () => {
     open(`${folder}/../secrets.log`)
     await act(() => vi.advanceTimersByTimeAsync(400))
     expect(shown()).toBe('')
+    expect(screen.queryByTestId('console-empty')).toBeNull()
     line('engine says hi')
     await act(() => vi.advanceTimersByTimeAsync(0))
     expect(shown()).toBe('engine says hi')
+  })
+
+  it('says so when the file is empty', async () => {
+    device.files.files.set('krelLog/2024-01-03.log', '')
+    open(today)
+    expect(screen.queryByTestId('console-empty')).toBeNull()
+    await act(() => vi.advanceTimersByTimeAsync(400))
+    expect(screen.getByTestId('console-empty')).toHaveTextContent('Empty data')
   })
 
   it('closed before 300 ms: reads nothing and keeps no subscription', async () => {
@@ -123,9 +134,11 @@ describe('log console', () => {
     await act(() => vi.advanceTimersByTimeAsync(100))
     expect(device.files.files.get('krelLog/2024-01-03.log')).toBe('')
     expect(shown()).toBe('')
+    expect(screen.getByTestId('console-empty')).toHaveTextContent('Empty data')
     line('after clear')
     await act(() => vi.advanceTimersByTimeAsync(0))
     expect(shown()).toBe('after clear')
+    expect(screen.queryByTestId('console-empty')).toBeNull()
   })
 
   it('clear on an earlier day\'s file deletes it and empties the text', async () => {

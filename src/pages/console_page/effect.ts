@@ -18,9 +18,14 @@ async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
   ctx.state.subscription = eventBus.on(KrelEvent, (event) => _onLogLine(ctx, event))
 }
 
+/** The text with one more engine line on a line of its own (the engine sends them without line ends). */
+function appendLine(text: string, line: string): string {
+  return text === '' || text.endsWith('\n') ? text + line : `${text}\n${line}`
+}
+
 function _onLogLine(ctx: Ctx, event: KrelEvent): void {
   if (event.type !== KrelEventType.log) return
-  ctx.state.content = (ctx.state.content ?? '') + (event.message ?? '')
+  ctx.state.content = appendLine(ctx.state.content ?? '', event.message ?? '')
   ctx.dispatch(ConsoleActionCreator.updateUI())
 }
 

@@ -33,6 +33,11 @@ export function buildView(state: ConsoleState, dispatch: Dispatch): ReactNode {
         >
           {state.content ?? ''}
         </pre>
+        {state.content === '' && (
+          <div data-testid="console-empty" style={{ color: '#8e93a9', fontSize: 13, textAlign: 'center', paddingTop: 40 }}>
+            {S.of().empty_data}
+          </div>
+        )}
       </div>
     </PVPageScaffold.appBar>
   )

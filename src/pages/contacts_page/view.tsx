@@ -33,7 +33,7 @@ const ContactRow = memo(function ContactRow({ contact, dispatch }: { contact: Co
         backgroundColor={Colors.white}
         height={ROW_HEIGHT}
         padding={{ left: 16, right: 32 }}
-        alignment="centerLeft"
+        alignment="left"
         onTap={() => dispatch(ContactsActionCreator.onCallContact(contact))}
       >
         <div data-testid="contact-row" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 12 }}>

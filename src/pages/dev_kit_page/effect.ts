@@ -1,13 +1,14 @@
 import type { Action } from '../../framework/action'
 import type { Effect, PageContext } from '../../framework/page'
 import { ToastUtil } from '../../utils/toast_util'
-import { IndicatorResult } from '../../widgets/refresh_controller'
+import { RefreshResult } from '../../widgets/refresh_controller'
 import { DevKitAction, DevKitActionCreator } from './action'
 import type { DevKitState } from './state'
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function _onRefreshAction(_action: Action, ctx: PageContext<DevKitState>): Promise<void> {
+  if (ctx.state.holdRefresh) return
   await delay(900)
   if (ctx.isDisposed) return
   ctx.state.rows = 60
@@ -23,7 +24,7 @@ async function _onLoadAction(_action: Action, ctx: PageContext<DevKitState>): Pr
   ctx.state.rows += 60
   ctx.state.loads += 1
   ctx.dispatch(DevKitActionCreator.updateUI())
-  ctx.state.refreshController.finishLoad(ctx.state.loads >= 3 ? IndicatorResult.noMore : IndicatorResult.success)
+  ctx.state.refreshController.finishLoad(ctx.state.loads >= 3 ? RefreshResult.noMore : RefreshResult.success)
 }
 
 function _onToggleLoadingAction(_action: Action, ctx: PageContext<DevKitState>): void {

@@ -15,6 +15,8 @@ export class DevKitState implements PageState<DevKitState> {
   /** Rows of the long refresh list and how many loads it has had. */
   rows = 60
   loads = 0
+  /** The long list's refreshes never end, so that its first-load spinner stays to be looked at. */
+  holdRefresh = false
   refreshController = new RefreshController()
   focusNodes: FocusNode[] = [createFocusNode(), createFocusNode(), createFocusNode()]
 
@@ -28,5 +30,6 @@ export function initState(args: RouteArgs): DevKitState {
   const demo = readArg.string(args, 'demo', 'gallery')
   state.demo = demos.find((d) => d === demo) ?? 'gallery'
   state.loading = state.demo === 'loading'
+  state.holdRefresh = readArg.boolean(args, 'holdRefresh', false) ?? false
   return state
 }

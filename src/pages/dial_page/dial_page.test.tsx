@@ -21,6 +21,7 @@ import { kContactEntityDict, kContactEntityList } from '../../utils/contact_cach
 import { DialogUtil } from '../../utils/dialog_util'
 import { eventBus } from '../../utils/event_bus'
 import { MainTabAction } from '../main_tab_page/action'
+import { registeredAccount } from '../main_tab_page/registered_account'
 import { DialActionCreator } from './action'
 import { DialPage } from './page'
 import type { DialState } from './state'
@@ -248,16 +249,20 @@ describe('dial page: registration chip', () => {
     expect(screen.queryByTestId('registration-chip') !== null).toBe(tappable)
   })
 
-  it('a tap reconnects only while not online', async () => {
+  it.each<[string, number, () => void, number]>([
+    ['disconnected', 0, () => {}, 1],
+    ['online', 200, () => {}, 0],
+    ['disconnected by an explicit unregister', 0, () => registeredAccount.handed(undefined), 0],
+    ['disconnected after an account was handed over', 0, () => registeredAccount.handed(new KrelEntity()), 1],
+  ])('a tap on the chip while %s connects %i time(s)', async (_what, code, before, connects) => {
     localAccount()
-    Config.krelCode = 0
+    Config.krelCode = code
+    before()
+    onTestFinished(() => registeredAccount.reset())
     const connect = vi.spyOn(KrelEngine, 'connect').mockResolvedValue(0)
     await openDialPage()
     fireEvent.click(screen.getByTestId('registration-chip'))
-    expect(connect).toHaveBeenCalledOnce()
-    Config.krelCode = 200
-    fireEvent.click(screen.getByTestId('registration-chip'))
-    expect(connect).toHaveBeenCalledOnce()
+    expect(connect).toHaveBeenCalledTimes(connects)
   })
 
   it.each([

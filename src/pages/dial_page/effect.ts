@@ -11,6 +11,7 @@ import { CommonUtil } from '../../utils/common_util'
 import { readContactDict } from '../../utils/contact_cache'
 import { eventBus } from '../../utils/event_bus'
 import { MainTabActionCreator } from '../main_tab_page/action'
+import { registeredAccount } from '../main_tab_page/registered_account'
 import { DialAction, DialActionCreator } from './action'
 import type { DialState } from './state'
 
@@ -127,9 +128,12 @@ function _onClearCallNumberAction(_action: Action, ctx: Ctx): void {
   ctx.dispatch(DialActionCreator.onTextChange(''))
 }
 
-/** The registration chip's tap: reconnect unless the engine is online. */
+/**
+ * The registration chip's tap: reconnect unless the engine is online, or the user unregistered
+ * (the engine still holds the account and would register it again).
+ */
 export function reconnect(): void {
-  if (Config.krelCode === 200) return
+  if (Config.krelCode === 200 || registeredAccount.get().kind === 'none') return
   Log.d('reconnect')
   void KrelEngine.connect()
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react'
+import { memo, useState, type ReactNode } from 'react'
 import { Virtuoso } from 'react-virtuoso'
 import { Config } from '../../config'
 import { callTypeOutgoing, type CallEntity } from '../../entities/call_entity'
@@ -14,12 +14,13 @@ import { argb, Colors } from '../../widgets/color'
 import { PVListCell } from '../../widgets/pv_list_cell'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { PVRoundView } from '../../widgets/pv_round_view'
+import { SwipeRow } from '../../widgets/swipe_row'
+import { SwipeRowController } from '../../widgets/swipe_row_controller'
 import { DialActionCreator } from './action'
 import './dial_page.css'
 import { reconnect } from './effect'
-import { CallMadeIcon, CallReceivedIcon } from './icons'
+import { CallMadeIcon, CallReceivedIcon, DeleteIcon } from './icons'
 import type { DialState } from './state'
-import { SwipeActionRow, SwipeGroupContext, useSwipeGroup } from './swipe_action_row'
 
 /** The pad's height; while it is slid in, the lists keep this much room at their end. */
 const PAD_HEIGHT = 384
@@ -61,10 +62,14 @@ function RegistrationChip({ krelCode }: { krelCode: number | undefined }): React
   )
 }
 
-const RecentRow = memo(function RecentRow({ call, dispatch }: { call: CallEntity; dispatch: Dispatch }): ReactNode {
+const RecentRow = memo(function RecentRow({ call, controller, dispatch }: { call: CallEntity; controller: SwipeRowController; dispatch: Dispatch }): ReactNode {
   const outgoing = call.type === callTypeOutgoing
   return (
-    <SwipeActionRow rowKey={String(call.id)} deleteLabel="删除" onDelete={() => dispatch(DialActionCreator.onDeleteCallLog(call))}>
+    <SwipeRow
+      controller={controller}
+      rowKey={String(call.id)}
+      actions={[{ label: '删除', color: '#f44336', icon: <DeleteIcon size={24} color="#fff" />, onTap: () => dispatch(DialActionCreator.onDeleteCallLog(call)) }]}
+    >
       <PVRoundView.action backgroundColor={Colors.white} padding={{ horizontal: 16, vertical: 12 }} onTap={() => dispatch(DialActionCreator.onCallCDR(call))}>
         <div data-testid="recent-row">
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -79,14 +84,14 @@ const RecentRow = memo(function RecentRow({ call, dispatch }: { call: CallEntity
           <ZOText.body text={call.number ?? ''} />
         </div>
       </PVRoundView.action>
-    </SwipeActionRow>
+    </SwipeRow>
   )
 })
 
 // rows and the pad are drawn again only when their own data changes, not on every keystroke
 const ContactRow = memo(function ContactRow({ contact, dispatch }: { contact: ContactEntity; dispatch: Dispatch }): ReactNode {
   return (
-    <PVRoundView.action backgroundColor={Colors.white} height={50} padding={{ horizontal: 16 }} alignment="centerLeft" onTap={() => dispatch(DialActionCreator.onCallContact(contact))}>
+    <PVRoundView.action backgroundColor={Colors.white} height={50} padding={{ horizontal: 16 }} alignment="left" onTap={() => dispatch(DialActionCreator.onCallContact(contact))}>
       <div data-testid="contact-row" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 12 }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: argb(Colors.black87) }}>{contact.name}</span>
         <span style={{ fontSize: 15, whiteSpace: 'nowrap', color: argb(Colors.black54) }}>{contact.phone}</span>
@@ -120,24 +125,22 @@ function ListFooter({ context }: { context?: ListContext }): ReactNode {
 const listComponents = { Footer: ListFooter }
 
 function RecentList({ calls, dispatch, bottomSpace }: { calls: CallEntity[]; dispatch: Dispatch; bottomSpace: number }): ReactNode {
-  const group = useSwipeGroup()
+  const [controller] = useState(() => new SwipeRowController())
   return (
-    <SwipeGroupContext.Provider value={group}>
-      <Virtuoso
-        data-testid="recent-list"
-        style={{ height: '100%' }}
-        data={calls}
-        context={{ bottomSpace }}
-        components={listComponents}
-        computeItemKey={(i, call) => call.id ?? `row-${i}`}
-        itemContent={(i, call) => (
-          <>
-            <RecentRow call={call} dispatch={dispatch} />
-            {i < calls.length - 1 ? <PVListCell.divider /> : null}
-          </>
-        )}
-      />
-    </SwipeGroupContext.Provider>
+    <Virtuoso
+      data-testid="recent-list"
+      style={{ height: '100%' }}
+      data={calls}
+      context={{ bottomSpace }}
+      components={listComponents}
+      computeItemKey={(i, call) => call.id ?? `row-${i}`}
+      itemContent={(i, call) => (
+        <>
+          <RecentRow call={call} controller={controller} dispatch={dispatch} />
+          {i < calls.length - 1 ? <PVListCell.divider /> : null}
+        </>
+      )}
+    />
   )
 }
 

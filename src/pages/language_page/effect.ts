@@ -17,7 +17,7 @@ const locales: Readonly<Record<string, AppLocale>> = { zh_CN: chineseLocale, en_
 async function _onSelectedAction(action: Action, ctx: Ctx): Promise<void> {
   const code = action.payload
   if (typeof code !== 'string' || code === ctx.state.language) return
-  const locale = locales[code]
+  const locale = Object.hasOwn(locales, code) ? locales[code] : undefined
   if (!locale) return
   ctx.state.language = code
   // applied before it is stored: the running app shows it even if the write fails

@@ -1,5 +1,6 @@
 import { Config } from '../../config'
 import { DataStore } from '../../data_store'
+import { createAction } from '../../framework/action'
 import { applyLocale, appliedLocale, chineseLocale, englishLocale } from '../../generated/i18n/app_locale'
 import { S } from '../../generated/i18n/i18n'
 import { installLocaleChange } from '../../locale_change'
@@ -9,7 +10,7 @@ import { AccountAction } from '../account_page/action'
 import { ContactsAction } from '../contacts_page/action'
 import { DialAction } from '../dial_page/action'
 import { MainTabAction } from '../main_tab_page/action'
-import { LanguageActionCreator } from './action'
+import { LanguageAction, LanguageActionCreator } from './action'
 import { LanguagePage } from './page'
 import type { LanguageState } from './state'
 
@@ -52,10 +53,11 @@ describe('language page', () => {
     page.dispose()
   })
 
-  it('picking the language already chosen changes nothing', async () => {
+  it.each(['zh_CN', 'toString', '__proto__'])('picking %s (the language chosen, or none) changes nothing', async (code) => {
     const { page, state } = open()
     const before = state()
-    page.dispatch(LanguageActionCreator.onSelected('zh_CN'))
+    // a code from outside the typed creator, as a broadcast could carry it
+    page.dispatch(createAction(LanguageAction.onSelected, code))
     await DataStore.instance.flush()
     expect(state()).toBe(before)
     expect(probe.actions).toEqual([])

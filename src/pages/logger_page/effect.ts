@@ -15,11 +15,20 @@ function _initState(_action: unknown, ctx: Ctx): void {
   void _refresh(ctx)
 }
 
-/** Reads the flag and the file list; nothing is redrawn before the list is in. */
+/**
+ * Reads the flag and the file list; nothing is redrawn before the list is in. A folder that
+ * cannot be listed ends the refresh there: the list keeps what it showed.
+ */
 async function _refresh(ctx: Ctx): Promise<void> {
   ctx.state.loggerOpen = KrelLogUtil.open
   ctx.state.updateTime = new Date()
-  const list = await KrelLogUtil.allLogs()
+  let list: string[]
+  try {
+    list = await KrelLogUtil.allLogs()
+  } catch (error) {
+    Log.d(`log folder cannot be listed: ${String(error)}`)
+    return
+  }
   ctx.state.list = list
   ctx.dispatch(LoggerActionCreator.updateUI())
 }

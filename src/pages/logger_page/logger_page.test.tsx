@@ -109,6 +109,32 @@ describe('engine log list', () => {
     expect(rows()).toEqual(['2024-01-03.log', '2024-01-02.log'])
   })
 
+  it.each([
+    ['at start', async () => {
+      device.files.folders.delete('krelLog')
+      device.files.files.clear()
+      await open()
+    }, []],
+    ['after a deletion', async () => {
+      await open()
+      vi.spyOn(KrelLogUtil, 'allLogs').mockRejectedValue(new Error('folder gone'))
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Delete 2024-01-01.log' }))
+      await settle()
+    }, ['2024-01-03.log', '2024-01-02.log', '2024-01-01.log']],
+  ])('a folder that cannot be listed %s keeps the list as shown, with no unhandled failure', async (_when, arrange, shown) => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown): void => void unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      await arrange()
+      await new Promise((resolve) => setImmediate(resolve))
+      expect(unhandled).toEqual([])
+      expect(rows()).toEqual(shown)
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+  })
+
   it('clear after confirming leaves only today\'s new empty file', async () => {
     device.files.files.set('krelLog/2024-01-03.log', 'today\n')
     const user = userEvent.setup()

@@ -1,12 +1,12 @@
 import { cloneState, type PageState } from '../../framework/page'
 import type { RouteArgs } from '../../framework/route_args'
 import { KrelLogUtil } from '../../utils/krel_log_util'
-import { SlidableController } from './slidable_controller'
+import { SwipeRowController } from '../../widgets/swipe_row_controller'
 
 /** The engine-logging switch and the list of log files. */
 export class LoggerState implements PageState<LoggerState> {
   /** One controller for all file rows, so that opening one row's swipe action closes the other. */
-  slidableController = new SlidableController()
+  slidableController = new SwipeRowController()
   /** Full paths of the log files, newest day first. */
   list: string[] | undefined
   /** The logging flag as read at the last refresh. */

@@ -2,12 +2,15 @@ import { Fragment, type ReactNode } from 'react'
 import type { Dispatch } from '../../framework/action'
 import { S } from '../../generated/i18n/i18n'
 import { ZOText } from '../../styles/zo_text'
+import { BinIcon } from '../../widgets/icons'
 import { PVListCell } from '../../widgets/pv_list_cell'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { PVSwitchButton } from '../../widgets/pv_switch_button'
+import { SwipeRow } from '../../widgets/swipe_row'
 import { LoggerActionCreator, onCleanAllAction } from './action'
-import { DeleteIcon, SlidableRow } from './slidable_row'
 import { fileName, type LoggerState } from './state'
+
+const kDeleteRed = '#f44336'
 
 export function buildView(state: LoggerState, dispatch: Dispatch): ReactNode {
   const s = S.of()
@@ -32,15 +35,15 @@ export function buildView(state: LoggerState, dispatch: Dispatch): ReactNode {
             return (
               <Fragment key={name}>
                 {index > 0 ? <PVListCell.divider /> : null}
-                <SlidableRow
+                <SwipeRow
                   rowKey={name}
                   controller={state.slidableController}
-                  action={<DeleteIcon />}
-                  actionLabel={`${s.delete} ${name}`}
-                  onAction={() => dispatch(LoggerActionCreator.onDelete(path))}
+                  actions={[
+                    { label: `${s.delete} ${name}`, color: kDeleteRed, icon: <BinIcon />, onTap: () => dispatch(LoggerActionCreator.onDelete(path)) },
+                  ]}
                 >
                   <PVListCell.basic title={name} onTap={() => dispatch(LoggerActionCreator.onLogFile(path))} />
-                </SlidableRow>
+                </SwipeRow>
               </Fragment>
             )
           })}

@@ -52,6 +52,20 @@ describe('caller-number import', () => {
     expect(tracked['客服']).toEqual([device.contacts.contacts[1]?.id])
   })
 
+  it('takes caller names that are names of built-ins as names like any other', async () => {
+    callers(['constructor', '02100000001'], ['__proto__', '02100000002'], ['toString', '02100000003'])
+    await _loadCallerAction()
+    callers(['constructor', '02100000011'], ['__proto__', '02100000012'], ['toString', '02100000013'])
+    await _loadCallerAction()
+    expect(book()).toEqual([
+      ['constructor', ['02100000011']],
+      ['__proto__', ['02100000012']],
+      ['toString', ['02100000013']],
+    ])
+    const tracked = JSON.parse(DataStore.instance.readPrefs<string>(kCallerContacts) ?? '{}') as object
+    expect(Object.keys(tracked)).toEqual(['constructor', '__proto__', 'toString'])
+  })
+
   it.each([
     ['nobody is signed in', (): void => {
       Config.account = undefined

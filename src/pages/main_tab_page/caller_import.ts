@@ -8,23 +8,23 @@ import { isGranted, permissionsPlatform } from '../../platform/permissions'
 /** Preference: the ids of the address-book contacts the import made, by caller name (JSON). */
 export const kCallerContacts = 'marlix.caller.contacts'
 
-type Tracked = Record<string, string[]>
+/** By caller name; a map, so that a name such as "constructor" or "__proto__" is a name like any other. */
+type Tracked = Map<string, string[]>
 
 function readTracked(): Tracked {
+  const out: Tracked = new Map()
   const text = DataStore.instance.readPrefs<string>(kCallerContacts, '')
-  if (!text) return {}
+  if (!text) return out
   try {
     const value: unknown = JSON.parse(text)
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return {}
-    const out: Tracked = {}
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return out
     for (const [name, ids] of Object.entries(value as Record<string, unknown>)) {
-      if (Array.isArray(ids)) out[name] = ids.filter((id): id is string => typeof id === 'string')
+      if (Array.isArray(ids)) out.set(name, ids.filter((id): id is string => typeof id === 'string'))
     }
-    return out
   } catch {
     Log.d('caller contact ids unreadable')
-    return {}
   }
+  return out
 }
 
 /** The service's caller numbers by name, names in the order they first appear; unusable rows are left out. */
@@ -80,13 +80,13 @@ export async function _loadCallerAction(): Promise<void> {
   const book = await contactsPlatform().getAll()
   const names = Array.from(groups.keys())
   const results = await Promise.allSettled(
-    names.map((name) => importName(name, groups.get(name) ?? [], tracked[name] ?? [], book)),
+    names.map((name) => importName(name, groups.get(name) ?? [], tracked.get(name) ?? [], book)),
   )
   results.forEach((result, i) => {
     const name = names[i]
     if (name === undefined) return
-    if (result.status === 'fulfilled') tracked[name] = result.value
+    if (result.status === 'fulfilled') tracked.set(name, result.value)
     else Log.d(`insert contact [${name}] failed: ${String(result.reason)}`)
   })
-  await DataStore.instance.writePrefs(kCallerContacts, JSON.stringify(tracked))
+  await DataStore.instance.writePrefs(kCallerContacts, JSON.stringify(Object.fromEntries(tracked)))
 }

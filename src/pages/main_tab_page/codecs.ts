@@ -1,7 +1,7 @@
 import type { CodecEntity } from '../../entities/codec_entity'
 import type { Action } from '../../framework/action'
 import { KrelEngine } from '../../krel_engine'
-import { CodecUtil } from '../../utils/codec_util'
+import { assignCodecPriorities, CodecUtil } from '../../utils/codec_util'
 
 /**
  * The codec order the user chose: enabled codecs get 99, 98, 97... in list order, disabled ones 0;
@@ -9,13 +9,7 @@ import { CodecUtil } from '../../utils/codec_util'
  */
 export function _onUpdateCodecsAction(action: Action): void {
   const list = Array.isArray(action.payload) ? (action.payload as CodecEntity[]) : []
-  let priority = 100
-  for (const codec of list) {
-    if (codec.priority !== 0) {
-      priority -= 1
-      codec.priority = priority
-    }
-    void KrelEngine.setCodecPriority(codec.name ?? '', codec.priority)
-  }
+  assignCodecPriorities(list)
+  for (const codec of list) void KrelEngine.setCodecPriority(codec.name ?? '', codec.priority)
   CodecUtil.instance.list = list
 }

@@ -16,6 +16,7 @@ import { _onCheckPermissionAction } from './permission_check'
 import { registeredAccount } from './registered_account'
 import { _onRegisterKrelAction, registrationTicket } from './registration'
 import { _onRefreshKrelAccountAction } from './restore'
+import { noticeStorageFailure } from './storage_notice'
 import { kTabAccount, kTabDial, type MainTabState } from './state'
 
 type Ctx = PageContext<MainTabState>
@@ -33,6 +34,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   const dial = state.createPage(kTabDial)
   if (dial) state.pages.set(kTabDial, dial)
   _initEventHandler()
+  noticeStorageFailure(ctx)
   void _onInitKrel().catch((error: unknown) => Log.d(`engine set-up failed: ${String(error)}`))
   const startTicket = registrationTicket()
   const restored = await _onRefreshKrelAccountAction(ctx)

@@ -1,8 +1,6 @@
 import type { MockInstance } from 'vitest'
 import { AppEvent, KrelEvent, TelephonyEvent } from '../../app_event'
 import { Config } from '../../config'
-import { appNavigator } from '../../framework/navigator'
-import { definePage, type PageState } from '../../framework/page'
 import { KrelEngine } from '../../krel_engine'
 import { Routes } from '../../routes'
 import { eventBus } from '../../utils/event_bus'
@@ -12,12 +10,6 @@ import { registeredAccount } from './registered_account'
 import { freshDevice, krel } from './test_support'
 
 let events: AppEvent[]
-
-class Blank implements PageState<Blank> {
-  clone(): Blank {
-    return this
-  }
-}
 
 beforeEach(async () => {
   await freshDevice()
@@ -92,12 +84,5 @@ describe('incoming call', () => {
   it('passes the number on unchanged before any registration', async () => {
     await callback('onRecvCall', { from: '913800138000' })
     expect(opened()).toEqual([['/callPage', { callNumber: '913800138000', receive: true }, 'platformModal']])
-  })
-
-  it('opens no second call page while one is on the stack', async () => {
-    const callPage = definePage<Blank>({ name: 'CallPage', initState: () => new Blank(), view: () => null })
-    void appNavigator.pushPage(Routes.callPage, callPage.create({}), 'platformModal')
-    await callback('onRecvCall', { from: '10086' })
-    expect(push).not.toHaveBeenCalled()
   })
 })

@@ -1,11 +1,10 @@
 import { KrelEvent, KrelEventType, TelephonyEvent } from '../../app_event'
 import { Config } from '../../config'
-import { appNavigator } from '../../framework/navigator'
 import { KrelEngine, type KrelArgs } from '../../krel_engine'
 import { Log } from '../../log'
-import { PageTransition, Routes } from '../../routes'
 import { eventBus } from '../../utils/event_bus'
 import { KrelLogUtil } from '../../utils/krel_log_util'
+import { onCallEnded, onIncomingCall } from './incoming_call'
 import { registeredAccount } from './registered_account'
 
 function num(value: unknown): number | undefined {
@@ -25,18 +24,10 @@ export function incomingNumber(from: string): string {
   return prefix !== '' && from.startsWith(prefix) ? from.slice(prefix.length) : from
 }
 
-/** An incoming call opens the call page, unless one is open already. */
 function onRecvCall(args: KrelArgs): void {
   const from = text(args.from) ?? String(args.from ?? '')
   Log.d(`onRecvCall: [${from}]`)
-  if (appNavigator.getSnapshot().some((entry) => entry.name === Routes.callPage)) {
-    Log.d(`onRecvCall: a call page is open; [${from}] gets no second one`)
-    return
-  }
-  Routes.pushPage(Routes.callPage, {
-    args: { callNumber: incomingNumber(from), receive: true },
-    transition: PageTransition.platformModal,
-  }).catch((error: unknown) => Log.d(`call page not opened: ${String(error)}`))
+  onIncomingCall(incomingNumber(from))
 }
 
 /** Installs the engine callback handlers for the whole run; every callback becomes its event. */
@@ -50,6 +41,8 @@ export function _initEventHandler(): void {
     onRecvCallHandler: onRecvCall,
     hangupHandler: (args) => {
       Log.d(`onHandUp reason = ${String(args.reason)}, code = ${String(args.code)}`)
+      // before the event: a call arriving in the same task must see that the shown one is over
+      onCallEnded()
       eventBus.fire(new KrelEvent(KrelEventType.hangup, { code: num(args.code), message: text(args.reason) }))
     },
     answerHandler: () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { SheetUtil } from '../../utils/sheet_util'
-import type { BuildContext } from '../../widgets/build_context'
+import type { PageHandle } from '../../widgets/page_handle'
 import { argb, Colors } from '../../widgets/color'
 
 /** A SIP handset with signal arcs: direct calls. */
@@ -38,7 +38,7 @@ function Row({ icon, label }: { icon: ReactNode; label: string }): ReactNode {
 }
 
 /** The dialling-mode action sheet: direct and call-back rows and a cancel row. */
-export function showDialModeSheet(context: BuildContext | undefined): Promise<number | undefined> {
+export function showDialModeSheet(context: PageHandle | undefined): Promise<number | undefined> {
   return SheetUtil.showAction(context, {
     itemCount: ROWS.length,
     itemBuilder: (index) => {

@@ -1,7 +1,7 @@
 import type { Action } from '../../framework/action'
 import { Log } from '../../log'
 import { isGranted, isNeverAsked, permissionsPlatform, type AppPermission } from '../../platform/permissions'
-import type { BuildContext } from '../../widgets/build_context'
+import type { PageHandle } from '../../widgets/page_handle'
 import { _loadContacts } from './contacts_loader'
 import { showNotice } from './kit'
 
@@ -24,7 +24,7 @@ async function ensure(permission: AppPermission): Promise<boolean> {
  * Microphone, then contacts, each with its notice when refused (shown at every start, never asking
  * again); a granted contacts permission loads the contacts.
  */
-export async function _onCheckPermissionAction(context: BuildContext | undefined, broadcast: (action: Action) => void): Promise<void> {
+export async function _onCheckPermissionAction(context: PageHandle | undefined, broadcast: (action: Action) => void): Promise<void> {
   if (!(await ensure('microphone'))) await showNotice(context, '你未打开麦克风权限, 无法使用直拨呼叫功能', kGotIt)
   if (await ensure('contacts')) {
     void _loadContacts(broadcast).catch((error: unknown) => Log.d(`contacts loading failed: ${String(error)}`))

@@ -6,7 +6,6 @@ import type { Action } from '../../framework/action'
 import type { PageContext } from '../../framework/page'
 import { KrelEngine } from '../../krel_engine'
 import { Log } from '../../log'
-import { maskPasswords } from '../../utils/account_util'
 import { CommonUtil } from '../../utils/common_util'
 import { eventBus } from '../../utils/event_bus'
 import { MainTabActionCreator } from './action'
@@ -46,7 +45,7 @@ function accountOf(action: Action): KrelEntity | undefined {
 
 /** Sends the account to the engine: transport (always: the engine starts on UDP), register, connect. */
 function registerWithEngine(account: KrelEntity): void {
-  Log.d(`nRegisterKrel: ${maskPasswords(JSON.stringify(account.toJson()))}`)
+  Log.d(`nRegisterKrel: ${JSON.stringify(account.toJson())}`)
   const transType = account.transType ?? 0
   const store = DataStore.instance
   if ((store.readPrefs<number>(kTransType, 0) ?? 0) !== transType) void store.writePrefs(kTransType, transType)

@@ -6,6 +6,7 @@ import type { PageContext } from '../../framework/page'
 import { Log } from '../../log'
 import { CommonUtil } from '../../utils/common_util'
 import { JsonUtil } from '../../utils/json_util'
+import { errorTextForLog } from '../../utils/mask'
 import { AccountMultiActionCreator } from '../account_multi_page/action'
 import { MainTabActionCreator } from './action'
 import { _loadCallerAction } from './caller_import'
@@ -18,7 +19,7 @@ function readStoredAccount(text: string): AccountEntity | undefined {
   try {
     return JsonUtil.entityFromJson(AccountEntity, JSON.parse(text) as unknown)
   } catch (error) {
-    Log.d(`stored service account unreadable: ${String(error)}`)
+    Log.d(`stored service account unreadable: ${errorTextForLog(error)}`)
     return undefined
   }
 }
@@ -28,6 +29,8 @@ function readStoredAccount(text: string): AccountEntity | undefined {
  * the service issued it. Answers whether it did. Run at start-up and after every sign-in.
  */
 export async function _onRefreshKrelAccountAction(ctx: PageContext<MainTabState>): Promise<boolean> {
+  // taken before the slow service request: any registration the user makes from now on is newer
+  const ticket = registrationTicket()
   const text = DataStore.instance.readPrefs<string>(kAccountEntity)
   if (!text || Config.version?.registed !== 1) return false
   const account = readStoredAccount(text)
@@ -45,9 +48,8 @@ export async function _onRefreshKrelAccountAction(ctx: PageContext<MainTabState>
   krel.transType = 0
   krel.prefix = ''
   krel.id = Date.now()
-  const ticket = registrationTicket()
   await CommonUtil.delayed(2000)
-  // a sign-out, another sign-in or a newer registration while we waited wins
+  // a sign-out, another sign-in or a registration made since the restore began wins
   if (Config.account !== account || registrationTicket() !== ticket) {
     Log.d('service account restore dropped: the sign-in or the registration changed meanwhile')
     return false

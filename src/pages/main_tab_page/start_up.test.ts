@@ -8,7 +8,9 @@ import { appNavigator } from '../../framework/navigator'
 import { broadcast } from '../../framework/page'
 import { KrelEngine } from '../../krel_engine'
 import type { MemoryPlatform } from '../../platform/memory'
+import { S } from '../../generated/i18n/i18n'
 import { AccountUtil } from '../../utils/account_util'
+import { DialogUtil } from '../../utils/dialog_util'
 import { ToastUtil } from '../../utils/toast_util'
 import { MainTabActionCreator } from './action'
 import { kDeviceId } from './krel_init'
@@ -128,6 +130,21 @@ describe('start-up', () => {
     expect(timeline.filter((l) => l.includes('register'))).toEqual([])
   })
 
+  it.each([
+    ['a local account registered', krel({ extension: 'picked', id: 2 }), ['1200 register picked']],
+    ['an unregister', undefined, []],
+  ])('keeps %s while the slow service request of the restore runs', async (_what, account, registered) => {
+    serviceOn()
+    await storeServiceAccount()
+    const reply = new ResponseEntity(1, 'ok', krel({ extension: 'svc' }))
+    vi.spyOn(CallApi, 'queryInfo').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(reply), 3000)))
+    startMainTab()
+    await vi.advanceTimersByTimeAsync(1000)
+    broadcast(MainTabActionCreator.onRegisterKrel(account))
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(timeline.filter((l) => l.includes('register'))).toEqual(registered)
+  })
+
   it('drops the start-up registration when another account is chosen meanwhile', async () => {
     AccountUtil.instance.add(krel({ extension: 'old', id: 1 }))
     startMainTab()
@@ -150,6 +167,33 @@ describe('start-up', () => {
   })
 })
 
+describe('stored data that could not be read', () => {
+  it('is told once, by a notice over the main tab', async () => {
+    device.secureStorage.failReads = 2
+    await DataStore.instance.init()
+    const notice = vi.spyOn(DialogUtil, 'showBasic').mockResolvedValue(undefined)
+    startMainTab()
+    expect(notice).toHaveBeenCalledOnce()
+    expect(notice).toHaveBeenCalledWith(expect.anything(), undefined, S.of().storage_unreadable, { confirm: S.of().confirm })
+    await freshStart()
+    expect(notice).toHaveBeenCalledOnce()
+  })
+
+  it('keeps the stored device identifier while secure storage cannot be read', async () => {
+    device.secureStorage.values.set(kDeviceId, 'old-id')
+    device.secureStorage.failReads = 2
+    await DataStore.instance.init()
+    vi.spyOn(DialogUtil, 'showBasic').mockResolvedValue(undefined)
+    const init = vi.spyOn(KrelEngine, 'init')
+    startMainTab()
+    await vi.advanceTimersByTimeAsync(100)
+    // the engine runs with an identifier for this run only
+    expect(init).toHaveBeenCalledWith('android', expect.stringMatching(/^[0-9a-f-]{36}$/), 0)
+    await DataStore.instance.flush()
+    expect(device.secureStorage.values.get(kDeviceId)).toBe('old-id')
+  })
+})
+
 describe('engine set-up', () => {
   it('makes the device identifier once, starts the engine with it on UDP, then reads the codecs', async () => {
     const init = vi.spyOn(KrelEngine, 'init')
@@ -168,6 +212,33 @@ describe('engine set-up', () => {
     await DataStore.instance.init()
     await freshStart()
     expect(init).toHaveBeenLastCalledWith('android', uuid, 0)
+  })
+
+  it('makes a version-4 identifier also where crypto.randomUUID is missing (an insecure origin)', async () => {
+    const real = globalThis.crypto
+    vi.stubGlobal('crypto', { getRandomValues: real.getRandomValues.bind(real) })
+    try {
+      const init = vi.spyOn(KrelEngine, 'init')
+      startMainTab()
+      await vi.advanceTimersByTimeAsync(50)
+      const uuid = device.secureStorage.values.get(kDeviceId)
+      expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+      expect(init).toHaveBeenCalledWith('android', uuid, 0)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
+describe('engine set-up without a documents folder', () => {
+  it('starts the engine and reads the codecs all the same', async () => {
+    device.files.failDocuments = true
+    const init = vi.spyOn(KrelEngine, 'init')
+    const codecs = vi.spyOn(KrelEngine, 'getCodecList')
+    startMainTab()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(init).toHaveBeenCalledOnce()
+    expect(codecs).toHaveBeenCalledOnce()
   })
 })
 

@@ -1,28 +1,13 @@
-import { createElement } from 'react'
-import { definePage, type PageFactory, type PageState } from '../../framework/page'
+import type { PageFactory } from '../../framework/page'
 import { AccountMultiPage } from '../account_multi_page/page'
 import { AccountPage } from '../account_page/page'
 import { ContactsPage } from '../contacts_page/page'
 import { DialPage } from '../dial_page/page'
+import { KrelAccountPage } from '../service/account_page/page'
 
 /** Which page stands in the account tab. */
 export const AccountPageKind = { multi: 0, krel: 1, basic: 2 } as const
 export type AccountPageKind = (typeof AccountPageKind)[keyof typeof AccountPageKind]
-
-class PlaceholderState implements PageState<PlaceholderState> {
-  clone(): PlaceholderState {
-    return new PlaceholderState()
-  }
-}
-
-/** TEMPORARY: stands in for the service account home until that page is built. */
-function placeholderPage(name: string): PageFactory {
-  return definePage<PlaceholderState>({
-    name,
-    initState: () => new PlaceholderState(),
-    view: () => createElement('div', { className: 'main-tab-placeholder', 'data-placeholder': name }),
-  })
-}
 
 /** The pages of the dial and contacts tabs. */
 export const tabPages: Readonly<Record<0 | 1, PageFactory>> = {
@@ -33,6 +18,6 @@ export const tabPages: Readonly<Record<0 | 1, PageFactory>> = {
 /** The pages of the account tab, by kind. */
 export const accountPages: Readonly<Record<AccountPageKind, PageFactory>> = {
   [AccountPageKind.multi]: AccountMultiPage,
-  [AccountPageKind.krel]: placeholderPage('KrelAccountPage'),
+  [AccountPageKind.krel]: KrelAccountPage,
   [AccountPageKind.basic]: AccountPage,
 }

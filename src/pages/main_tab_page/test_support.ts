@@ -10,7 +10,9 @@ import { krelTest } from '../../krel_engine/test_hook'
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory'
 import { Routes } from '../../routes'
 import { AccountUtil } from '../../utils/account_util'
+import { CallPageGuard } from '../../utils/call_page_guard'
 import { eventBus } from '../../utils/event_bus'
+import { _resetIncomingCalls } from './incoming_call'
 import { MainTabPage } from './page'
 import { registeredAccount } from './registered_account'
 import type { MainTabState } from './state'
@@ -26,6 +28,8 @@ export async function freshDevice(): Promise<MemoryPlatform> {
   registeredAccount.reset()
   krelTest.reset()
   appNavigator.reset()
+  CallPageGuard._reset()
+  _resetIncomingCalls()
   Routes.initRoutes(new Map([[Routes.mainTabPage, MainTabPage]]), appNavigator)
   return platform
 }

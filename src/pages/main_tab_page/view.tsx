@@ -60,7 +60,8 @@ export function buildView(state: MainTabState, dispatch: Dispatch, ctx: PageCont
         key={page ? `${tab}:${keyOf(page)}` : `${tab}:empty`}
         className="main-tab-page"
         data-tab={tab}
-        style={{ visibility: shown ? 'visible' : 'hidden' }}
+        // the shown tab inherits its layer's visibility, so a page pushed above hides it too
+        style={shown ? undefined : { visibility: 'hidden' }}
         inert={!shown}
         aria-hidden={!shown}
       >

@@ -29,7 +29,8 @@ function applyLanguage(): void {
     Log.d(`Undefind locale, use system locale: ${localeToString(shown)}`)
     key = languageKeyOf(shown)
   }
-  const locale = languages[key]
+  // an own entry only: a stored "toString" is no language
+  const locale = Object.hasOwn(languages, key) ? languages[key] : undefined
   if (locale) {
     Log.d(`use language => ${key}`)
     localeChange?.(locale)

@@ -52,6 +52,8 @@ describe('splash start-up', () => {
     [{ language: 'en_' }, 'en_', 'use language => en_'],
     [{ language: 'zh_CN' }, 'zh_CN', 'use language => zh_CN'],
     [{ language: '' }, 'zh_CN', 'use default language zh_CN'],
+    [{ language: 'toString' }, 'zh_CN', 'use default language zh_CN'],
+    [{ language: '__proto__' }, 'zh_CN', 'use default language zh_CN'],
   ])('stored language %o applies %s', async (prefs, applied, line) => {
     await runSplash(prefs, ResponseEntity.fallback())
     expect(Config.language).toBe(applied)

@@ -4,7 +4,7 @@ import { R } from '../../r'
 import { ScreenUtil } from '../../utils/screen_util'
 
 export function buildView(): ReactNode {
-  console.log(`splash view => screen size = Size(${window.innerWidth}.0, ${window.innerHeight}.0)`)
+  console.log(`splash view => screen size = ${window.innerWidth}x${window.innerHeight}`)
   ScreenUtil.init()
   return (
     <div style={{ height: '100%', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react'
 import { DialogUtil, type DialogAction } from '../../../utils/dialog_util'
-import { useBuildContext } from '../../../widgets/build_context'
+import { usePageHandle } from '../../../widgets/page_handle'
 import { Answer, DemoButtons, Sample, type KitSection } from './kit_section'
 
 const longText = Array.from({ length: 9 }, (_, i) => `第${i + 1}行：内容超过五行时在第五行之后截断。`).join('')
 
 function Dialogs(): ReactNode {
-  const context = useBuildContext()
+  const context = usePageHandle()
   const [answer, setAnswer] = useState('–')
   const show = (promise: Promise<DialogAction | undefined>): void => {
     void promise.then((a) => setAnswer(a ?? 'none'))

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react'
 import { Routes } from '../../../routes'
 import { PVListCell } from '../../../widgets/pv_list_cell'
 import { PVRefreshView } from '../../../widgets/pv_refresh_view'
-import { IndicatorResult, RefreshController } from '../../../widgets/refresh_controller'
+import { RefreshResult, RefreshController } from '../../../widgets/refresh_controller'
 import { DemoButtons, Sample, type KitSection } from './kit_section'
 
 function InlineList(): ReactNode {
@@ -19,7 +19,7 @@ function InlineList(): ReactNode {
   const load = (): void => {
     setTimeout(() => {
       setRows((n) => n + 6)
-      controller.finishLoad(rows >= 12 ? IndicatorResult.noMore : IndicatorResult.success)
+      controller.finishLoad(rows >= 12 ? RefreshResult.noMore : RefreshResult.success)
     }, 900)
   }
   return (
@@ -39,7 +39,7 @@ function InlineList(): ReactNode {
         buttons={{
           callRefresh: () => controller.callRefresh(),
           [empty ? 'show rows' : 'empty']: () => setEmpty((e) => !e),
-          'finish as failed': () => controller.finishRefresh(IndicatorResult.fail),
+          'finish as failed': () => controller.finishRefresh(RefreshResult.fail),
           'long list page': () => void Routes.pushPage('/dev/kit', { args: { demo: 'refresh' } }),
         }}
       />

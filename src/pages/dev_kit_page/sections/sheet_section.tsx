@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import { SheetUtil } from '../../../utils/sheet_util'
-import { useBuildContext } from '../../../widgets/build_context'
+import { usePageHandle } from '../../../widgets/page_handle'
 import { PVListCell } from '../../../widgets/pv_list_cell'
 import { Answer, DemoButtons, Sample, type KitSection } from './kit_section'
 
@@ -11,7 +11,7 @@ function Row({ text }: { text: string }): ReactNode {
 }
 
 function Sheets(): ReactNode {
-  const context = useBuildContext()
+  const context = usePageHandle()
   const [answer, setAnswer] = useState('–')
   const show = (promise: Promise<unknown>): void => {
     void promise.then((a) => setAnswer(a === undefined ? 'none' : String(a)))

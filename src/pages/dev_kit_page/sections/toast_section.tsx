@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
 import { DialogUtil } from '../../../utils/dialog_util'
 import { ToastGravity, ToastUtil } from '../../../utils/toast_util'
-import { useBuildContext } from '../../../widgets/build_context'
+import { usePageHandle } from '../../../widgets/page_handle'
 import { DemoButtons, Sample, type KitSection } from './kit_section'
 
 function Toasts(): ReactNode {
-  const context = useBuildContext()
+  const context = usePageHandle()
   return (
     <Sample label="Toast: 300 ms in, shown until 1000 ms, out by 1300 ms; only over the top page">
       <DemoButtons

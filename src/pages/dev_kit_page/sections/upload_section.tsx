@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import { R } from '../../../r'
-import { ZOUploadController } from '../../../styles/value_notifier'
+import { ZOUploadController } from '../../../styles/zo_upload_controller'
 import { ZOUploadView } from '../../../styles/zo_upload_view'
 import { argb } from '../../../widgets/color'
 import { demoUploadServices } from './demo_upload_services'

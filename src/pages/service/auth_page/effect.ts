@@ -1,0 +1,38 @@
+import { UserApi } from '../../../api/user_api'
+import type { Action } from '../../../framework/action'
+import type { Effect, PageContext } from '../../../framework/page'
+import { Routes } from '../../../routes'
+import { DialogUtil } from '../../../utils/dialog_util'
+import { ToastUtil } from '../../../utils/toast_util'
+import { krelAccountRefreshAction } from '../account_page/action'
+import { AuthAction, AuthActionCreator } from './action'
+import type { AuthState } from './state'
+
+type Ctx = PageContext<AuthState>
+
+/** Sends the five values for review; a press while one is out is ignored. */
+async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+  const state = ctx.state
+  const { name, identity, frontEntity, backgroundEntity, heldInHandEntity } = state
+  if (state.isLoading || !state.isNextEnable) return
+  state.isLoading = true
+  ctx.dispatch(AuthActionCreator.updateUI())
+  const reply = await UserApi.autoNYM(identity ?? '', backgroundEntity?.url ?? '', frontEntity?.url ?? '', name ?? '', heldInHandEntity?.url ?? '')
+  ctx.state.isLoading = false
+  ctx.dispatch(AuthActionCreator.updateUI())
+  if (reply.code !== 1) {
+    ToastUtil.show(ctx, reply.msg)
+    return
+  }
+  await DialogUtil.showBasic(ctx, null, '已提交, 请等待审核!', { confirm: '确定', barrierDismissible: false })
+  // the home reads the profile again and shows the state the service now reports
+  ctx.broadcast(krelAccountRefreshAction)
+  Routes.finishPage(ctx)
+}
+
+function _onAction(): void {}
+
+export const effects: Partial<Record<string, Effect<AuthState>>> = {
+  [AuthAction.action]: _onAction,
+  [AuthAction.onNext]: _onNextAction,
+}

@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { format } from 'date-fns'
+import { VirtuosoMockContext } from 'react-virtuoso'
+import { CDREntity } from '../../../entities/cdr_entity'
+import { appNavigator } from '../../../framework/navigator'
+import { NavigatorView } from '../../../framework/navigator_view'
+import type { PageStore } from '../../../framework/page'
+import { Routes } from '../../../routes'
+import { deferred, ok, pushPage, queryOf, refused, settle, stubOperations, stubResizeObserver } from '../../../test/service_pages'
+import type { SeenRequest, StubReply } from '../../../test/stub_service'
+import { setTestTimeZone } from '../../../test/time_zone'
+import { ToastHost } from '../../../widgets/toast'
+import { CDRPage } from './page'
+import type { CDRState } from './state'
+import { recordDetail } from './view'
+
+setTestTimeZone('Asia/Shanghai')
+stubResizeObserver()
+
+// a Wednesday: the week row runs from Monday the 13th to Sunday the 19th
+const today = new Date(2024, 4, 15, 10, 0)
+
+/** The service's records: `counts` per "yyyyMMdd" day, each callee naming its day and position. */
+function recordsService(counts: Record<string, number>, gate?: (req: SeenRequest) => Promise<void>, down = () => false) {
+  const reply = (req: SeenRequest): StubReply | Promise<StubReply> => {
+    if (down()) return refused('Service error', 404)
+    const { date = '', page = '1', limit = '30' } = queryOf(req)
+    const total = counts[date] ?? 0
+    const first = (Number(page) - 1) * Number(limit)
+    const rows = Array.from({ length: Math.max(0, Math.min(Number(limit), total - first)) }, (_, i) => ({
+      callee: `${date}-${first + i}`,
+      starttime: 1715738400,
+      duration: 60,
+      ucost: '0.10',
+    }))
+    return ok({ total, rows })
+  }
+  return stubOperations({ 'call/cdr': (req) => (gate ? gate(req).then(() => reply(req)) : reply(req)) })
+}
+
+let page: PageStore
+
+function open(): void {
+  page = pushPage(CDRPage, Routes.krelCdrPage)
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 8000, itemHeight: 80 }}>
+      <NavigatorView />
+      <ToastHost />
+    </VirtuosoMockContext.Provider>,
+  )
+}
+
+const state = () => page.getSnapshot() as CDRState
+const callees = () => (state().list ?? []).map((r) => r.callee)
+const footer = () => state().refreshController.getSnapshot().footer
+const asked = (seen: SeenRequest[]) => seen.map((r) => `${queryOf(r).date} p${queryOf(r).page}`)
+const dayRows = (day: string, n: number) => Array.from({ length: n }, (_, i) => `${day}-${i}`)
+const loadMore = () => act(() => void state().refreshController.beginLoad())
+const pull = () => act(() => void state().refreshController.beginRefresh(false))
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: today })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  act(() => appNavigator.reset())
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('call records paging', () => {
+  it.each([
+    [30, 30, 30],
+    [31, 30, 31],
+    [45, 30, 45],
+    [12, 12, undefined],
+    [0, 0, undefined],
+  ])('a day of %i records shows %i rows first, then %s after a load-more', async (total, first, after) => {
+    const seen = recordsService({ '20240515': total })
+    open()
+    await settle()
+    // the start effect and the list's first showing both ask for page 1
+    expect(asked(seen)).toEqual(['20240515 p1', '20240515 p1'])
+    expect(callees()).toEqual(dayRows('20240515', first))
+    if (after === undefined) {
+      expect(footer()).toBe('noMore')
+      if (total === 0) expect(screen.getByText('暂无数据')).toBeInTheDocument()
+      return
+    }
+    expect(footer()).toBe('inactive')
+    expect(screen.getAllByTestId('cdr-row')).toHaveLength(first)
+    loadMore()
+    await settle()
+    expect(asked(seen).at(-1)).toBe('20240515 p2')
+    expect(callees()).toEqual(dayRows('20240515', after))
+    expect(footer()).toBe('noMore')
+    // a pull brings the list back to page 1 alone; load-more then asks page 2 again
+    pull()
+    await settle()
+    expect(callees()).toEqual(dayRows('20240515', 30))
+    loadMore()
+    await settle()
+    expect(asked(seen).slice(-2)).toEqual(['20240515 p1', '20240515 p2'])
+    expect(callees()).toEqual(dayRows('20240515', after))
+  })
+
+  it.each([
+    ['the start load answers first', [0, 1]],
+    ['the list’s own load answers first', [1, 0]],
+  ])('the double first load neither doubles nor skips rows: %s', async (_what, order) => {
+    const gates: Array<() => void> = []
+    const seen = recordsService({ '20240515': 45 }, () => {
+      const gate = deferred<void>()
+      gates.push(() => gate.resolve())
+      return gate.promise
+    })
+    open()
+    await settle()
+    expect(gates).toHaveLength(2)
+    for (const i of order) {
+      gates[i]?.()
+      await settle()
+    }
+    expect(callees()).toEqual(dayRows('20240515', 30))
+    loadMore()
+    await settle()
+    gates[2]?.()
+    await settle()
+    expect(asked(seen).at(-1)).toBe('20240515 p2')
+    expect(callees()).toEqual(dayRows('20240515', 45))
+  })
+
+  it('a day chosen while a load-more is out shows only that day’s records, in page order', async () => {
+    const held: Array<() => void> = []
+    let hold = false
+    const seen = recordsService({ '20240515': 45, '20240514': 31 }, () => {
+      if (!hold) return Promise.resolve()
+      const gate = deferred<void>()
+      held.push(() => gate.resolve())
+      return gate.promise
+    })
+    open()
+    await settle()
+    hold = true
+    loadMore()
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '5月14日' }))
+    // the list scrolls to its top in 300 ms, then plays its refresh
+    await settle(300)
+    expect(asked(seen).slice(-2)).toEqual(['20240515 p2', '20240514 p1'])
+    // the new day answers first, then the old day's page 2 arrives late
+    held[1]?.()
+    await settle()
+    held[0]?.()
+    await settle()
+    expect(callees()).toEqual(dayRows('20240514', 30))
+    hold = false
+    loadMore()
+    await settle()
+    expect(asked(seen).at(-1)).toBe('20240514 p2')
+    expect(callees()).toEqual(dayRows('20240514', 31))
+  })
+
+  it('a day chosen while the opening loads are out loads that day under the running refresh', async () => {
+    const held: Array<() => void> = []
+    const seen = recordsService({ '20240515': 5, '20240514': 3 }, () => {
+      const gate = deferred<void>()
+      held.push(() => gate.resolve())
+      return gate.promise
+    })
+    open()
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '5月14日' }))
+    await settle(300)
+    expect(asked(seen)).toEqual(['20240515 p1', '20240515 p1', '20240514 p1'])
+    for (const release of held.reverse()) {
+      release()
+      await settle()
+    }
+    expect(callees()).toEqual(dayRows('20240514', 3))
+    expect(state().refreshController.isRefreshing).toBe(false)
+    expect(screen.getByRole('button', { name: '5月14日' }).querySelector('[data-selected]')).not.toBeNull()
+  })
+
+  it('keeps the rows shown, without a message, when a load fails, and tries the same page again', async () => {
+    let down = false
+    const seen = recordsService({ '20240515': 45 }, undefined, () => down)
+    open()
+    await settle()
+    down = true
+    loadMore()
+    await settle()
+    expect(footer()).toBe('inactive')
+    expect(callees()).toEqual(dayRows('20240515', 30))
+    down = false
+    loadMore()
+    await settle()
+    expect(asked(seen).slice(-2)).toEqual(['20240515 p2', '20240515 p2'])
+    expect(callees()).toEqual(dayRows('20240515', 45))
+    // a failed pull keeps every row too
+    down = true
+    pull()
+    await settle()
+    expect(callees()).toEqual(dayRows('20240515', 45))
+    expect(state().refreshController.isRefreshing).toBe(false)
+    expect(document.querySelector('.pv-toast, [role="status"]')).toBeNull()
+  })
+})
+
+describe('call record row', () => {
+  it.each([
+    [{ starttime: 0, duration: 75 }, '1970/01/01 08:00    75秒'],
+    [{ starttime: 1715738400, duration: 0 }, '2024/05/15 10:00    0秒'],
+    [{ duration: 9 }, '9秒'],
+    [{}, ''],
+  ])('%j reads %j', (fields, text) => {
+    expect(recordDetail(Object.assign(new CDREntity(), fields))).toBe(text)
+  })
+
+  it('shows the callee, the detail and the charge', async () => {
+    stubOperations({ 'call/cdr': ok({ total: 1, rows: [{ callee: '13800138000', starttime: 0, duration: 75, ucost: '0.30' }] }) })
+    open()
+    await settle()
+    expect(screen.getByText('13800138000')).toBeInTheDocument()
+    expect(screen.getByText('1970/01/01 08:00    75秒', { normalizer: (text) => text })).toHaveStyle({ whiteSpace: 'pre' })
+    expect(screen.getByText('-¥0.30')).toBeInTheDocument()
+    expect(format(state().selectedDate, 'yyyyMMdd')).toBe('20240515')
+  })
+})

@@ -1,0 +1,38 @@
+import { CodeCountdown } from './code_countdown'
+
+describe('code countdown', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('counts from the start time, keeps its value until the first tick, and ends at 0', () => {
+    const countdown = new CodeCountdown(3)
+    countdown.value = 0
+    countdown.start()
+    expect(countdown.value).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(countdown.value).toBe(2)
+    // a late tick reads the clock, not the number of ticks
+    vi.setSystemTime(Date.now() + 1500)
+    vi.advanceTimersByTime(1000)
+    expect(countdown.value).toBe(0)
+    expect(countdown.isRunning).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a new start replaces a running countdown, and cancel stops it where it stands', () => {
+    const countdown = new CodeCountdown(60)
+    const seen: number[] = []
+    const stop = countdown.subscribe(() => seen.push(countdown.value))
+    countdown.start()
+    vi.advanceTimersByTime(500)
+    countdown.start()
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    expect(seen).toEqual([59])
+    countdown.cancel()
+    vi.advanceTimersByTime(5000)
+    expect(seen).toEqual([59])
+    expect(countdown.countdownTime).toBeUndefined()
+    stop()
+  })
+})

@@ -1,0 +1,74 @@
+import { SmsApi } from '../../../api/sms_api'
+import { UserApi } from '../../../api/user_api'
+import { Lifecycle, type Action } from '../../../framework/action'
+import type { Effect, PageContext } from '../../../framework/page'
+import { CommonUtil } from '../../../utils/common_util'
+import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { ToastUtil } from '../../../utils/toast_util'
+import { runExclusive } from '../in_flight'
+import { _finishSignIn } from '../sign_in_done'
+import { LoginOtpAction, LoginOtpActionCreator } from './action'
+import type { LoginOtpState } from './state'
+
+type Ctx = PageContext<LoginOtpState>
+
+function setLoading(ctx: Ctx, isLoading: boolean): void {
+  ctx.state.isLoading = isLoading
+  ctx.dispatch(LoginOtpActionCreator.updateUI())
+}
+
+/** The code is asked for by itself, after the page has come in. */
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  await CommonUtil.delayed(300)
+  if (!ctx.isDisposed) ctx.dispatch(LoginOtpActionCreator.onCaptcha())
+}
+
+async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'captcha', async () => {
+    setLoading(ctx, true)
+    const reply = await SmsApi.getSmsLoginCaptcha(ctx.state.mobile ?? '')
+    if (ctx.isDisposed) return
+    setLoading(ctx, false)
+    const state = ctx.state
+    if (reply.code === 1) {
+      state.timerNotifier.start()
+      state.otpNode.requestFocus()
+      return
+    }
+    // no code went out: a new one may be asked for at once
+    state.timerNotifier.cancel()
+    state.timerNotifier.value = 0
+    ctx.dispatch(LoginOtpActionCreator.updateUI())
+    ToastUtil.show(ctx, reply.msg)
+  })
+}
+
+async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'login', async () => {
+    setLoading(ctx, true)
+    const reply = await UserApi.smsLogin(ctx.state.mobile ?? '', ctx.state.captcha ?? '')
+    // a page closed meanwhile still keeps an accepted sign-in (the finish then only tells the main tab)
+    setLoading(ctx, false)
+    const account = reply.data
+    if (reply.code !== 1 || !account) {
+      // the code stays as typed: the user corrects it
+      ToastUtil.show(ctx, reply.code !== 1 ? reply.msg : 'Service error')
+      return
+    }
+    account.password = ctx.state.password
+    keepSignedInAccount(account)
+    await _finishSignIn(ctx)
+  })
+}
+
+function _dispose(_action: Action, ctx: Ctx): void {
+  ctx.state.timerNotifier.cancel()
+}
+
+export const effects: Partial<Record<string, Effect<LoginOtpState>>> = {
+  [Lifecycle.initState]: _initState,
+  [Lifecycle.dispose]: _dispose,
+  [LoginOtpAction.action]: () => {},
+  [LoginOtpAction.onCaptcha]: _onCaptchaAction,
+  [LoginOtpAction.onLogin]: _onLoginAction,
+}

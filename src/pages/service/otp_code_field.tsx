@@ -1,0 +1,66 @@
+import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp'
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import type { FocusNode } from '../../widgets/focus_node'
+import type { OtpErrorController, OtpTextController } from './otp_controllers'
+import { kCodeLength } from './service_rules'
+import './otp_code_field.css'
+
+export { kCodeLength } from './service_rules'
+
+export interface OtpCodeFieldProps {
+  controller: OtpTextController
+  errorController: OtpErrorController
+  focusNode: FocusNode
+  /** Told the whole text after every change. */
+  onChanged: (text: string) => void
+  /** False takes no input (a request is under way). */
+  enable?: boolean
+  autoFocus?: boolean
+}
+
+function Cell({ slot }: { slot: SlotProps }): ReactNode {
+  return (
+    <div className="otp-cell" data-active={slot.isActive || undefined} data-testid="otp-cell">
+      {slot.char ?? ''}
+      {slot.hasFakeCaret ? <span className="otp-caret" /> : null}
+    </div>
+  )
+}
+
+/** Six boxed digit cells over one input, which the phone can fill from the SMS it received. */
+export function OtpCodeField({ controller, errorController, focusNode, onChanged, enable = true, autoFocus }: OtpCodeFieldProps): ReactNode {
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
+  const [shaking, setShaking] = useState(false)
+
+  useEffect(() => errorController.subscribe(() => setShaking(true)), [errorController])
+
+  const setInput = useCallback(
+    (input: HTMLInputElement | null) => {
+      focusNode.current = input
+    },
+    [focusNode],
+  )
+
+  return (
+    <div className="otp-field" data-shaking={shaking || undefined} onAnimationEnd={() => setShaking(false)}>
+      <OTPInput
+        ref={setInput}
+        maxLength={kCodeLength}
+        value={value}
+        onChange={(text: string) => {
+          controller.text = text
+          onChanged(text)
+        }}
+        pattern={REGEXP_ONLY_DIGITS}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        aria-label="验证码"
+        disabled={!enable}
+        autoFocus={autoFocus}
+        pushPasswordManagerStrategy="none"
+        containerClassName="otp-cells"
+        render={({ slots }) => slots.map((slot, index) => <Cell key={index} slot={slot} />)}
+      />
+    </div>
+  )
+}
