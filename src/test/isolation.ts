@@ -1,3 +1,4 @@
+import { setActionLogEnabled } from '../framework/action_log'
 import { appNavigator } from '../framework/navigator'
 import { disposeLivePages } from '../framework/page'
 import { Log } from '../log'
@@ -10,8 +11,8 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 /**
  * What one test leaves behind is cleared after it, passed or failed, so that the next test starts
  * from nothing: fake timers, routed pages, page instances still listening to broadcasts and the
- * event bus (their dispose effects cancel their subscriptions), and the debug log switched on. Runs
- * after the test file's own clean-up and Testing Library's unmount.
+ * event bus (their dispose effects cancel their subscriptions), and the debug and action logs
+ * switched on. Runs after the test file's own clean-up and Testing Library's unmount.
  *
  * A test that runs past its timeout is failed, but its body goes on beside the next one, typically
  * inside `act(() => vi.advanceTimersByTimeAsync(ms))`. If the next test's act() calls overlap that
@@ -66,6 +67,7 @@ export function installTestIsolation(): void {
     current.ended = true
     try {
       Log._setEnabled(false)
+      setActionLogEnabled(false)
       appNavigator.reset()
       disposeLivePages()
     } finally {

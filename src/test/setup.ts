@@ -10,7 +10,8 @@ import { installTestIsolation } from './isolation'
 // Every test file starts on an empty in-memory device (preferences, secure storage, files, SQLite).
 installMemoryPlatform()
 
-// The debug log stays off; a test that reads its blocks switches it on (it is off again after it).
+// The debug log stays off (the action log is off in tests); a test that reads them switches them
+// on, and they are off again after it.
 Log._setEnabled(false)
 
 // The app's ordinary console lines stay with their test (see consoleOutput()).
