@@ -40,9 +40,14 @@ async function tearDown(): Promise<void> {
 
 warmUp(async () => {
   await setUp()
+  const user = userEvent.setup({ delay: null })
   await openForm()
   screen.queryByRole('button', { name: 'Delete' })
-  await userEvent.setup({ delay: null }).type(field('Enter sip server address'), 'sip')
+  await user.type(field('Enter sip server address'), 'sip')
+  await user.click(screen.getByRole('button', { name: /Advanced setting/ }))
+  await user.type(field('Enter sip port'), '9{Backspace}')
+  await user.clear(field('Enter expire time(second)'))
+  confirm()
   await tearDown()
 })
 
@@ -72,11 +77,16 @@ describe('account form view', () => {
     expect(field('Enter password').type).toBe('password')
   })
 
-  it('port and expire take digits only; a bad port or expire disables Confirm; the prefix drops symbols', async () => {
-    const user = userEvent.setup({ delay: null })
+  /** The stored account's form with its advanced settings open. */
+  async function openAdvanced(user: ReturnType<typeof userEvent.setup>): Promise<void> {
     await openForm({ KrelEntity: { extension: '801', password: 'pw', proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 0, id: 1, active: true } })
     await user.click(screen.getByRole('button', { name: /Advanced setting/ }))
     expect(screen.getByTestId('append-advanced')).toBeVisible()
+  }
+
+  it('the port takes digits only; a port above 65535 disables Confirm', async () => {
+    const user = userEvent.setup({ delay: null })
+    await openAdvanced(user)
     const port = field('Enter sip port')
     await user.type(port, '99')
     expect(port.value).toBe('50609')
@@ -87,12 +97,22 @@ describe('account form view', () => {
     await user.type(port, '{Backspace}5')
     expect(port.value).toBe('65535')
     expect(confirm()).not.toBeNull()
+  })
+
+  it('an expire of 0 disables Confirm', async () => {
+    const user = userEvent.setup({ delay: null })
+    await openAdvanced(user)
     const expire = field('Enter expire time(second)')
     await user.clear(expire)
     await user.type(expire, '0')
     expect(confirm()).toBeNull()
     await user.type(expire, '{Backspace}60')
     expect(confirm()).not.toBeNull()
+  })
+
+  it('the prefix drops symbols; an emptied domain keeps Confirm', async () => {
+    const user = userEvent.setup({ delay: null })
+    await openAdvanced(user)
     const prefix = field('Enter call prefix(optional)')
     await user.type(prefix, '+*#9a')
     expect(prefix.value).toBe('9a')
