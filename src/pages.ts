@@ -32,6 +32,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.krelLoginOtpPage, later(() => import('./pages/service/login_otp_page/page').then((m) => m.LoginOtpPage))],
   [Routes.krelAccountPage, later(() => import('./pages/service/account_page/page').then((m) => m.KrelAccountPage))],
   [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
+  [Routes.krelBalancePage, later(() => import('./pages/service/balance_page/page').then((m) => m.BalancePage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds
