@@ -29,6 +29,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.krelRatePage, later(() => import('./pages/service/rate_page/page').then((m) => m.RatePage))],
   [Routes.krelCdrPage, later(() => import('./pages/service/cdr_page/page').then((m) => m.CDRPage))],
   [Routes.krelCallModePage, later(() => import('./pages/service/call_setting_page/page').then((m) => m.CallSettingPage))],
+  [Routes.krelPaymentPage, later(() => import('./pages/service/payment_page/page').then((m) => m.PaymentPage))],
   [Routes.krelLoginOtpPage, later(() => import('./pages/service/login_otp_page/page').then((m) => m.LoginOtpPage))],
   [Routes.krelAccountPage, later(() => import('./pages/service/account_page/page').then((m) => m.KrelAccountPage))],
   [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
