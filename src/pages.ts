@@ -34,6 +34,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.krelAccountPage, later(() => import('./pages/service/account_page/page').then((m) => m.KrelAccountPage))],
   [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
   [Routes.krelBalancePage, later(() => import('./pages/service/balance_page/page').then((m) => m.BalancePage))],
+  [Routes.krelCallbackPage, later(() => import('./pages/service/callback_page/page').then((m) => m.CallbackPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds
