@@ -1,10 +1,13 @@
 import { defineConfig } from '@playwright/test'
-import { findChromium } from './e2e/chromium'
+import { chooseChromium } from './e2e/chromium'
 
 const port = Number(process.env.E2E_PORT ?? 4317)
+const browser = chooseChromium()
+// the config is read again in every worker; say once which browser the run uses
+if (process.env.TEST_WORKER_INDEX === undefined) console.log(`end-to-end browser: ${browser.label}`)
 
 // End-to-end flows run against a build served on 127.0.0.1 in a phone-sized viewport, in the system
-// Chromium (nothing is downloaded).
+// Chromium or else the one packaged in a dev dependency (nothing is downloaded).
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -19,7 +22,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: browser.executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

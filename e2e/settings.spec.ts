@@ -119,6 +119,26 @@ test('the web page shows an asset\'s UTF-8 text in a frame without same-origin r
   await page.screenshot({ path: 'test-results/webview-local.png' })
 })
 
+test('the web page follows the titles of the app\'s own documents, links included, and keeps the given one for another site', async ({ page }) => {
+  await startApp(page)
+  await push(page, '/webviewPage', { url: '/api/common/help?type=0', title: '网页' })
+  const web = page.locator('[data-route="/webviewPage"]').last()
+  await expect(web.getByRole('heading', { name: '帮助中心' })).toBeVisible()
+  await expect(web.getByRole('progressbar')).toHaveCount(0)
+  await page.frameLocator('[data-route="/webviewPage"] iframe').getByRole('link', { name: '用户协议' }).click()
+  await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible()
+
+  // the same help page from another origin (localhost is not 127.0.0.1): the browser keeps it from the app
+  const other = new URL('/api/common/help?type=3', page.url())
+  other.hostname = 'localhost'
+  await push(page, '/webviewPage', { url: other.href, title: '外部' })
+  const remote = page.locator('[data-route="/webviewPage"]').last()
+  await expect(remote.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
+  await expect(remote.getByRole('progressbar')).toHaveCount(0)
+  await expect(page.frameLocator('[data-route="/webviewPage"] >> nth=-1 >> iframe').locator('h1')).toHaveText('隐私政策')
+  await expect(remote.getByRole('heading', { name: '外部' })).toBeVisible()
+})
+
 test('a call through the engine stand-in writes its engine lines live into the open console', async ({ page }) => {
   await startApp(page)
   await page.evaluate(() => (window as SettingsWindow).__krelLogTest?.init())

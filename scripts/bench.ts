@@ -16,7 +16,7 @@ const areas: Array<[string, string]> = [
 ]
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' })
+  if (!existsSync('dist-check/index.html')) execSync('npm run build', { stdio: 'inherit' })
   console.log('# start-up')
   for (const line of await benchStartup()) console.log(line)
   for (const [name, path] of areas) {

@@ -1,5 +1,5 @@
 /**
- * Fails when the production build in dist/ holds development hooks.
+ * Fails when a production build (the folder named, dist/ when none is) holds development hooks.
  * Run after `vite build`: npx tsx scripts/check_no_test_hooks.ts [dir]
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'

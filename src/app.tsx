@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { StatusBar } from '@capacitor/status-bar'
 import { useSyncExternalStore, type ReactNode } from 'react'
 import { observeLifecycle, setResumeWork } from './app_lifecycle'
@@ -30,8 +29,9 @@ export function startRoot(): void {
   if (started) return
   started = true
   Routes.initRoutes(routes)
+  // Both portrait orientations are declared by the native projects (see the README): the
+  // orientation plugin's "portrait" lock means portrait-up alone on Android and on iOS.
   if (Capacitor.isNativePlatform()) {
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch((e: unknown) => Log.d(`orientation: ${String(e)}`))
     StatusBar.setBackgroundColor({ color: '#00000000' }).catch((e: unknown) => Log.d(`status bar: ${String(e)}`))
   }
   setResumeWork(() => {

@@ -70,6 +70,11 @@ function account(ctx: OpContext, u: DevUser) {
   return { account: u.mobile, token: ctx.store.signIn(u), userinfo: userInfo(ctx, u) }
 }
 
+/** A closed account's number makes no new account, by registration or by a first SMS sign-in. */
+function closedNumber(ctx: OpContext, mobile: string): Envelope | undefined {
+  return ctx.store.closedNumbers.has(mobile) ? refuse('该手机号已注销, 无法再次注册') : undefined
+}
+
 function checkCode(ctx: OpContext, name: string): Envelope | undefined {
   return ctx.get(name) === ctx.settings.smsCode ? undefined : refuse('验证码错误')
 }
@@ -222,7 +227,7 @@ export const OPERATIONS: Record<string, Operation> = {
     handle: (c) => {
       const mobile = c.get('mobile') ?? ''
       if (!MOBILE.test(mobile)) return refuse('手机号码格式错误')
-      const bad = checkCode(c, 'code')
+      const bad = checkCode(c, 'code') ?? closedNumber(c, mobile)
       if (bad) return bad
       const u = c.store.users.get(mobile) ?? c.store.addUser(mobile)
       return ok(account(c, u), '登录成功')
@@ -237,7 +242,7 @@ export const OPERATIONS: Record<string, Operation> = {
       if (!MOBILE.test(mobile)) return refuse('手机号码格式错误')
       if (c.get('merchant') !== c.settings.merchant) return refuse('商户不存在')
       if (password.length < 6) return refuse('密码至少 6 位')
-      const bad = checkCode(c, 'captcha')
+      const bad = checkCode(c, 'captcha') ?? closedNumber(c, mobile)
       if (bad) return bad
       if (c.store.users.has(mobile)) return refuse('该手机号已注册')
       return ok(account(c, c.store.addUser(mobile, undefined, password)), '注册成功')

@@ -72,6 +72,17 @@ describe('development service', () => {
     expect((await post('call/type', {}, token)).body.code).toBe(4401)
   })
 
+  it('closes an account for good: its token ends and its number makes no new account', async () => {
+    const mobile = '13200132000'
+    const made = await post('user/register', { mobile, password: 'secret1', captcha: '654321', merchant: '10001' })
+    const token = String(made.body.data?.['token'])
+    expect((await post('user/devastate', { captcha: '000000' }, token)).body.code).toBe(0)
+    expect((await post('user/devastate', { captcha: '654321' }, token)).body.code).toBe(1)
+    expect((await post('call/type', {}, token)).body.code).toBe(4401)
+    expect((await post('user/register', { mobile, password: 'secret1', captcha: '654321', merchant: '10001' })).body).toMatchObject({ code: 0 })
+    expect((await post('user/attach', { mobile, code: '654321' })).body.code).toBe(0)
+  })
+
   it('credits an App Store order once its receipt is sent', async () => {
     const token = await signIn()
     const balance = async () => {

@@ -82,7 +82,11 @@ function bannerSvg(n: string): string {
 
 function helpPage(type: string | null): string {
   const title = type !== null && Object.hasOwn(HELP_TITLES, type) ? HELP_TITLES[type] : '帮助中心'
-  return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><body><h1>${title}</h1><p>这是开发服务提供的示例页面。</p></body></html>`
+  // links between the help pages, as a real help site has them
+  const links = Object.entries(HELP_TITLES)
+    .map(([t, name]) => `<a href="help?type=${t}">${name}</a>`)
+    .join(' ')
+  return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><body><h1>${title}</h1><p>这是开发服务提供的示例页面。</p><nav>${links}</nav></body></html>`
 }
 
 /** The address the client used, for links in replies; our own address when the header looks odd. */

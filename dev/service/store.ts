@@ -109,6 +109,8 @@ export class DevStore {
   readonly tokens = new Map<string, number>()
   readonly orders = new Map<string, Order>()
   readonly callbacks = new Map<string, { userId: number; phone: string }>()
+  /** The numbers of closed accounts: they can never make an account again. */
+  readonly closedNumbers = new Set<string>()
   readonly cdrs: CdrRow[]
   private nextUserId = 1
   private nextOrder = 1
@@ -165,9 +167,11 @@ export class DevStore {
     for (const [t, id] of this.tokens) if (id === user.id) this.tokens.delete(t)
   }
 
+  /** Closes the account for good: its number cannot register again. */
   removeUser(user: DevUser): void {
     this.signOutAll(user)
     this.users.delete(user.mobile)
+    this.closedNumbers.add(user.mobile)
   }
 
   realname(user: DevUser, now = Date.now()): number {

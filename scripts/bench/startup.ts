@@ -6,7 +6,7 @@ import { preview } from 'vite'
 import { findChromium } from '../../e2e/chromium'
 
 /** Gzip size of the JavaScript the start page loads before anything is deferred. */
-export function initialScriptBytes(dist = 'dist'): { files: string[]; gzip: number } {
+export function initialScriptBytes(dist = 'dist-check'): { files: string[]; gzip: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const files = Array.from(html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g), (m) => m[1] ?? '')
   const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0)
@@ -21,7 +21,7 @@ function median(values: number[]): number {
 export async function benchStartup(): Promise<string[]> {
   const { files, gzip } = initialScriptBytes()
   const lines = [`initial JavaScript: ${(gzip / 1024).toFixed(1)} KB gzip in ${files.length} file(s) (budget 150 KB)`]
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0 } })
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, build: { outDir: 'dist-check' } })
   const address = server.resolvedUrls?.local[0] ?? ''
   const browser = await chromium.launch({ executablePath: findChromium() })
   try {

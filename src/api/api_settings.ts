@@ -6,8 +6,11 @@ function withSlash(url: string): string {
 }
 
 export const ApiSettings = {
-  /** The service root, ending with "/"; the same origin by default (development proxies "/api"). */
-  rootUrl: withSlash(env.VITE_SERVICE_URL || '/'),
+  /**
+   * The service root, ending with "/". Development and test builds default to the same origin,
+   * whose server passes "/api" on to the development service; a production build needs it set.
+   */
+  rootUrl: withSlash(env.VITE_SERVICE_URL?.trim() || '/'),
   /** "merchant" of the registration and its SMS code; unrelated to the common "mid". */
   merchant: env.VITE_MERCHANT || '10001',
   /** "sandbox" of App Store receipt checks: the store's test environment, except in the release build. */

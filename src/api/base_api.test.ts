@@ -108,6 +108,61 @@ describe('request encoding', () => {
   })
 })
 
+describe('uploads through native HTTP', () => {
+  // the patched XMLHttpRequest of a phone: no upload progress until the reply
+  const silentUpload = (afterMs: number, status = 200): StubHandler => async () => {
+    await new Promise((r) => setTimeout(r, afterMs))
+    return json({ code: status === 200 ? 1 : 0, msg: 'm', data: { url: 'u' } }, status)
+  }
+
+  it.each([
+    ['a success', 200, [[4, 4]]],
+    ['an error status', 500, [[4, 4]]],
+  ])('a transport without progress still ends at all bytes sent after %s', async (_name, status, calls) => {
+    stubService(silentUpload(0, status))
+    const progress = vi.fn()
+    await CommonApi.uploadFile(new File(['abcd'], 'a.png'), progress)
+    expect(progress.mock.calls).toEqual(calls)
+  })
+
+  it('adds nothing when the transport reported all bytes, and completes a partial report', async () => {
+    const progress = vi.fn()
+    stubService((req) => {
+      req.config.onUploadProgress?.({ loaded: 10, total: 10, bytes: 10, lengthComputable: true })
+      return ok
+    })
+    await CommonApi.uploadFile(new File(['abcd'], 'a.png'), progress)
+    expect(progress.mock.calls).toEqual([[10, 10]])
+    progress.mockClear()
+    stubService((req) => {
+      req.config.onUploadProgress?.({ loaded: 3, total: 10, bytes: 3, lengthComputable: true })
+      return ok
+    })
+    await CommonApi.uploadFile(new File(['abcd'], 'a.png'), progress)
+    expect(progress.mock.calls).toEqual([[3, 10], [10, 10]])
+  })
+
+  it('reports nothing more when no reply came', async () => {
+    stubService(() => NETWORK_DOWN)
+    const progress = vi.fn()
+    expect((await CommonApi.uploadFile(new File(['abcd'], 'a.png'), progress)).code).toBe(404)
+    expect(progress).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an upload on native HTTP goes on past the idle time-out', true, () => CommonApi.uploadFile(new File(['x'], 'a.png')), 1],
+    ['an upload on web HTTP without progress is cut', false, () => CommonApi.uploadFile(new File(['x'], 'a.png')), 404],
+    ['a plain request on native HTTP is still cut', true, () => EntityApi.request('user/info', DataTypes.untyped, { method: 'get' }), 404],
+  ])('%s', async (_name, native, call, code) => {
+    vi.useFakeTimers()
+    BaseApi.platform = { os: () => 'android', packageInfo: async () => ({}), nativeHttp: () => native }
+    stubService(silentUpload(200000))
+    const pending = call()
+    await vi.advanceTimersByTimeAsync(200000)
+    expect((await pending).code).toBe(code)
+  })
+})
+
 describe('failures answer an envelope', () => {
   const krel = DataTypes.entity(KrelEntity)
   const fallback = { code: 404, msg: 'Service error', data: undefined }

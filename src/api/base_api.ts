@@ -7,6 +7,7 @@ import { errorText, maskedBodyText, maskedMapText } from './http_log'
 import { capacitorPlatformInfo, versionText, type PackageInfo, type PlatformInfo } from './package_info'
 import { RefreshTokenInterceptor } from './refresh_token_interceptor'
 import { requestSecretKeys } from '../utils/mask'
+import { SendProgressTracker } from './send_progress'
 import { isUploadFile, uploadContent, uploadName } from './upload_file'
 
 export type ParamValue = string | number | boolean | null | undefined
@@ -138,13 +139,15 @@ export class BaseApi {
     let url = path
     let body: FormData | undefined
     const logged: Record<string, unknown> = { ...params }
+    let upload: Blob | undefined
     if (isPost) {
       body = new FormData()
       for (const [k, v] of present(params)) body.append(k, String(v))
       if (isUploadFile(file)) {
         // the name alone: a local path tells where the user keeps files
         BaseApi._logger(`file=>${uploadName(file)}`)
-        body.append('file', await uploadContent(file), uploadName(file))
+        upload = await uploadContent(file)
+        body.append('file', upload, uploadName(file))
         logged['file'] = uploadName(file)
       }
     } else {
@@ -154,27 +157,42 @@ export class BaseApi {
     BaseApi._logger(`请求地址: [main][${method} => ${path}]`)
     BaseApi._logger(`请求参数: ${maskedMapText(logged, { secretKeys: requestSecretKeys(path) })}`)
 
-    const reply = await BaseApi._withInactivityTimer(token, (signal, touch) =>
-      serviceHttp.request<unknown>({
-        method: isPost ? 'POST' : 'GET',
-        url,
-        headers,
-        data: body,
-        signal,
-        onUploadProgress: (e) => {
-          touch()
-          onSendProgress?.(e.loaded, e.total ?? -1)
-        },
-        onDownloadProgress: touch,
-      }),
-    )
+    const progress = new SendProgressTracker(onSendProgress, upload?.size ?? 0)
+    // Native HTTP shows nothing of an upload until its reply: no stretch without progress can be
+    // told from a slow upload, so the native layer's own time-outs bound it.
+    const idleCut = !(upload && BaseApi.platform.nativeHttp?.())
+    let reply: HttpReply
+    try {
+      reply = await BaseApi._withInactivityTimer(token, idleCut, (signal, touch) =>
+        serviceHttp.request<unknown>({
+          method: isPost ? 'POST' : 'GET',
+          url,
+          headers,
+          data: body,
+          signal,
+          onUploadProgress: (e) => {
+            touch()
+            progress.report(e.loaded, e.total ?? -1)
+          },
+          onDownloadProgress: touch,
+        }),
+      )
+    } catch (e) {
+      if (upload && axios.isAxiosError(e) && e.response) progress.finish()
+      throw e
+    }
+    if (upload) progress.finish()
     BaseApi._logger(`响应数据: data => ${maskedBodyText(reply.data)}`)
     return reply
   }
 
-  /** Runs `send` with a signal that the caller's token or a stretch without progress aborts. */
+  /**
+   * Runs `send` with a signal that the caller's token aborts, and with `idleCut` also a stretch
+   * without progress either way.
+   */
   private static async _withInactivityTimer<R>(
     token: CancelToken | undefined,
+    idleCut: boolean,
     send: (signal: AbortSignal, touch: () => void) => Promise<R>,
   ): Promise<R> {
     const controller = new AbortController()
@@ -183,6 +201,7 @@ export class BaseApi {
     let timer: ReturnType<typeof setTimeout> | undefined
     const touch = (): void => {
       clearTimeout(timer)
+      if (!idleCut) return
       timer = setTimeout(() => {
         timedOut = true
         controller.abort()

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { nativeHttpActive } from './native_http'
 
 export interface PackageInfo {
   /** Version name, such as "2.1.0"; none when the platform does not say. */
@@ -12,10 +13,13 @@ export interface PlatformInfo {
   /** The operating system's name ("android", "ios"; "web" in a browser). */
   os(): string
   packageInfo(): Promise<PackageInfo>
+  /** Requests run through native HTTP, which reports no upload progress; false when not given. */
+  nativeHttp?(): boolean
 }
 
 export const capacitorPlatformInfo: PlatformInfo = {
   os: () => Capacitor.getPlatform(),
+  nativeHttp: () => nativeHttpActive(),
   async packageInfo() {
     try {
       const { App } = await import('@capacitor/app')

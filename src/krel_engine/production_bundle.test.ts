@@ -48,7 +48,10 @@ describe('the development hook', () => {
     expect(development).toContain('Remote hang-up')
     const hooks = ['__oauthTest', '__alipayTest', '__wechatTest', '__iapTest', 'dev/payment/notify']
     for (const hook of hooks) expect(development).toContain(hook)
+    // a production build needs the calling service's address; any will do for the bundle's content
+    vi.stubEnv('VITE_SERVICE_URL', 'http://127.0.0.1:8787/')
     const production = await bundle('production')
+    vi.unstubAllEnvs()
     expect(production).not.toContain('__krelTest')
     expect(production).not.toContain('Remote hang-up')
     for (const hook of hooks) expect(production).not.toContain(hook)

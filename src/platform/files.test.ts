@@ -1,3 +1,4 @@
+import { Directory } from '@capacitor/filesystem'
 import { CapacitorFiles, type FilesystemCalls } from './files'
 
 // A documents directory that, like the plugin's web implementation, appends by reading the file
@@ -49,6 +50,28 @@ describe('CapacitorFiles', () => {
     const files = new CapacitorFiles(plugin)
     expect(await files.readText('missing')).toBeUndefined()
     expect(await files.documentsPath()).toBe('/DOCUMENTS')
+  })
+
+  it('keeps every file in the private data folder, never the public Documents folder', async () => {
+    const directories = new Set<unknown>()
+    const recording = new Proxy(plugin, {
+      get: (target, name: keyof FilesystemCalls) => (options: { directory?: unknown }) => {
+        directories.add(options.directory)
+        const call = target[name] as ((o: unknown) => unknown) | undefined
+        // the fake has no folders of its own: making and listing them succeed empty
+        return call ? call(options) : Promise.resolve({ files: [] })
+      },
+    })
+    const files = new CapacitorFiles(recording)
+    await files.documentsPath()
+    await files.mkdir('krelLog')
+    await files.writeText('krelLog/a.log', 'x')
+    await files.appendText('krelLog/a.log', 'y')
+    await files.readText('krelLog/a.log')
+    await files.exists('marlix.codec')
+    await files.list('krelLog')
+    await files.remove('krelLog/a.log')
+    expect([...directories]).toEqual([Directory.Data])
   })
 
   it('goes on after a failed operation', async () => {

@@ -1,7 +1,7 @@
 import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem'
 
 /**
- * Text files in the application's documents directory. Paths are relative to that directory, with
+ * Text files in the application's private documents directory. Paths are relative to that directory, with
  * "/" between folders ("krelLog/2024-01-02.log").
  */
 export interface FilesPlatform {
@@ -33,7 +33,10 @@ export class SerialQueue {
   }
 }
 
-const DOCUMENTS = Directory.Documents
+// The app's private data folder on both platforms (the app's Documents folder on iOS, its files
+// folder on Android). Directory.Documents is the shared public Documents folder on Android: other
+// apps read it, and Android 10 and later refuse it.
+const DOCUMENTS = Directory.Data
 
 /** The plugin calls this layer uses. */
 export type FilesystemCalls = Pick<

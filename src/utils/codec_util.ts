@@ -62,6 +62,7 @@ export class CodecUtil {
   }
 
   private _list: CodecEntity[] | undefined
+  private _waiting: Array<(list: CodecEntity[]) => void> = []
   /** The file was there but could not be read: it is not written over this run. */
   private _fileUnreadable = false
 
@@ -70,6 +71,13 @@ export class CodecUtil {
   /** The current list; none before `init`. */
   get list(): CodecEntity[] | undefined {
     return this._list
+  }
+
+  /** The list once `init` has made it: at once when it has, else when it does. */
+  whenLoaded(): Promise<CodecEntity[]> {
+    const list = this._list
+    if (list) return Promise.resolve(list)
+    return new Promise((resolve) => this._waiting.push(resolve))
   }
 
   /** Replaces the list and saves it without waiting for the write. */
@@ -117,6 +125,9 @@ export class CodecUtil {
     if (this._list.length > 0) {
       Log.d(`krel codec: ${this._list.map((c) => `${c.name ?? ''} ${String(c.priority ?? '')}`).join(', ')}`)
     }
+    const waiting = this._waiting
+    this._waiting = []
+    for (const resolve of waiting) resolve(this._list)
   }
 
   private async _engineList(): Promise<CodecEntity[]> {

@@ -1,7 +1,9 @@
 import { Config } from '../config'
 import { DataStore, kAccountEntity } from '../data_store'
 import type { AccountEntity } from '../entities/account_entity'
+import type { Action } from '../framework/action'
 import { Log } from '../log'
+import { MainTabActionCreator } from '../pages/main_tab_page/action'
 
 /**
  * Makes `account` the signed-in service account and stores its record under "AccountEntity" (the
@@ -12,4 +14,17 @@ export function keepSignedInAccount(account: AccountEntity): void {
   void DataStore.instance.writePrefs(kAccountEntity, JSON.stringify(account.toJson())).then((stored) => {
     if (!stored) Log.d('the signed-in account could not be stored')
   })
+}
+
+/**
+ * Forgets the signed-in service account, in memory and in storage (its secrets too). When one was
+ * signed in, the main tab is told to unregister it, so that no signed-out account stays registered
+ * with the engine; call this before the stack is cleared, while the main tab still hears it.
+ */
+export function dropSignedInAccount(ctx: { readonly broadcast: (action: Action) => void }): void {
+  const wasSignedIn = Config.account !== undefined
+  Config.account = undefined
+  // removed from the in-memory copy at once; the platform store follows
+  void DataStore.instance.deletePrefs(kAccountEntity)
+  if (wasSignedIn) ctx.broadcast(MainTabActionCreator.onRegisterKrel(undefined))
 }

@@ -93,4 +93,25 @@ describe('codec page', () => {
     page.dispose()
     expect(sent()).toEqual([])
   })
+
+  it.each([
+    ['shows the list the engine start-up makes after the page opened', true],
+    ['hands nothing over when left before the list was made', false],
+  ])('%s', async (_name, waits) => {
+    const list = [codec('opus', 99), codec('PCMU', 98)]
+    let loaded: (value: CodecEntity[]) => void = () => {}
+    vi.spyOn(CodecUtil.instance, 'whenLoaded').mockReturnValue(new Promise((resolve) => (loaded = resolve)))
+    const { page, state } = open(undefined)
+    if (waits) {
+      loaded(list)
+      await Promise.resolve()
+      await Promise.resolve()
+      expect(state().list).toBe(list)
+    }
+    page.dispose()
+    loaded(list)
+    await Promise.resolve()
+    expect(state().list).toBe(waits ? list : undefined)
+    expect(sent()).toEqual(waits ? [list] : [])
+  })
 })

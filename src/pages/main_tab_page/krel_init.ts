@@ -4,6 +4,7 @@ import { osName } from '../../platform/os_name'
 import { CodecUtil } from '../../utils/codec_util'
 import { CommonUtil } from '../../utils/common_util'
 import { KrelLogUtil } from '../../utils/krel_log_util'
+import { uuidV4 } from '../../utils/uuid_v4'
 
 /** Secure storage: the installation's device identifier, sent to the engine at its start. */
 export const kDeviceId = 'com.marlix.device.ID'
@@ -13,7 +14,7 @@ export function deviceIdentifier(): string {
   const store = DataStore.instance
   const stored = store.readStorage(kDeviceId)
   if (stored) return stored
-  const made = crypto.randomUUID()
+  const made = uuidV4()
   store.writeStorage(kDeviceId, made)
   return made
 }

@@ -212,6 +212,21 @@ describe('engine set-up', () => {
     await freshStart()
     expect(init).toHaveBeenLastCalledWith('android', uuid, 0)
   })
+
+  it('makes a version-4 identifier also where crypto.randomUUID is missing (an insecure origin)', async () => {
+    const real = globalThis.crypto
+    vi.stubGlobal('crypto', { getRandomValues: real.getRandomValues.bind(real) })
+    try {
+      const init = vi.spyOn(KrelEngine, 'init')
+      startMainTab()
+      await vi.advanceTimersByTimeAsync(50)
+      const uuid = device.secureStorage.values.get(kDeviceId)
+      expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+      expect(init).toHaveBeenCalledWith('android', uuid, 0)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })
 
 describe('engine set-up without a documents folder', () => {

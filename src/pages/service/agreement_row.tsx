@@ -14,8 +14,20 @@ export function openHelpPage(type: HelpPageType, title: string): void {
 
 const linkStyle = { border: 'none', background: 'transparent', padding: 0, color: argb(0xff007aff), fontSize: 12 } as const
 
-/** The tick box "我已阅读并同意《用户协议》和《隐私政策》" of the service's sign-in forms. */
-export function AgreementRow({ isCheck, onToggle }: { isCheck: boolean; onToggle: () => void }): ReactNode {
+/**
+ * The tick box "我已阅读并同意《用户协议》和《隐私政策》" of the service's sign-in forms; the registration
+ * form writes its links without the title marks (`titleMarks` false).
+ */
+export function AgreementRow({
+  isCheck,
+  onToggle,
+  titleMarks = true,
+}: {
+  isCheck: boolean
+  onToggle: () => void
+  titleMarks?: boolean
+}): ReactNode {
+  const mark = (title: string) => (titleMarks ? `《${title}》` : title)
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: argb(0xff999999) }}>
       <button
@@ -30,11 +42,11 @@ export function AgreementRow({ isCheck, onToggle }: { isCheck: boolean; onToggle
       </button>
       <span>我已阅读并同意</span>
       <button type="button" style={linkStyle} onClick={() => openHelpPage(HelpPageType.agreement, '用户协议')}>
-        《用户协议》
+        {mark('用户协议')}
       </button>
       <span>和</span>
       <button type="button" style={linkStyle} onClick={() => openHelpPage(HelpPageType.privacy, '隐私政策')}>
-        《隐私政策》
+        {mark('隐私政策')}
       </button>
     </div>
   )

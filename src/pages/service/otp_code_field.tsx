@@ -2,9 +2,10 @@ import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp'
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { FocusNode } from '../../widgets/focus_node'
 import type { OtpErrorController, OtpTextController } from './otp_controllers'
+import { kCodeLength } from './service_rules'
 import './otp_code_field.css'
 
-export const kCodeLength = 6
+export { kCodeLength } from './service_rules'
 
 export interface OtpCodeFieldProps {
   controller: OtpTextController

@@ -1,6 +1,12 @@
 import { apiBaseUrl } from '../../api/api_settings'
 import { Config } from '../../config'
 
+/** The digits of every one-time SMS code of the service. */
+export const kCodeLength = 6
+
+/** A new service password has more than five characters. */
+export const kMinPasswordLength = 6
+
 const MOBILE_NUMBER = /^[1]\d{10}$/
 
 /** A mainland mobile number: "1" and exactly ten more digits, nothing around them. */

@@ -6,7 +6,7 @@ import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { WebviewActionCreator } from './action'
 import { onBrowserClosed, onFramingRefused, onPageFinished } from './effect'
 import type { WebviewState } from './state'
-import { FrameWebViewController } from './web_view_controller'
+import { FRAME_SANDBOX, FrameWebViewController } from './web_view_controller'
 import { checkWebUrl } from './web_url'
 import { webviewTexts } from './webview_texts'
 import './webview_page.css'
@@ -21,7 +21,8 @@ function openOutside(url: string): void {
 
 /**
  * The web view: made once per page, it hands its controller to the page. The frame runs scripts but
- * has no same-origin rights, no top navigation and no device features.
+ * has no top navigation and no device features; only the app's own origin keeps same-origin rights
+ * (the controller sets that per address).
  */
 function WebViewBox({ state, ctx }: { state: WebviewState; ctx: Ctx }): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null)
@@ -46,7 +47,7 @@ function WebViewBox({ state, ctx }: { state: WebviewState; ctx: Ctx }): ReactNod
         ref={frame}
         className="webview-frame"
         title={state.title}
-        sandbox="allow-scripts allow-forms"
+        sandbox={FRAME_SANDBOX}
         allow=""
         referrerPolicy="no-referrer"
         onLoad={() => controller.current?.frameLoaded()}

@@ -24,13 +24,20 @@ export interface WebViewCallbacks {
 
 /** Where a load went. */
 type Shown =
-  | { kind: 'frame'; url: string; loads: number }
+  | { kind: 'frame'; url: string; loads: number; ownOrigin: boolean }
   | { kind: 'browser'; url: string; session: Promise<InAppBrowserSession | undefined> }
 
+/** Scripts and forms run in the frame; it never gets top navigation or device features. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms'
+/** The app's own origin keeps its origin, so that the app can read the document's title. */
+const SANDBOX_OWN_ORIGIN = `${FRAME_SANDBOX} allow-same-origin`
+
 /**
- * The page's web view: an iframe sandboxed without same-origin rights (so a page, even the app's
- * own, cannot reach the app's window or its native bridge), or, for remote pages on phones, the
- * separate in-app browser view.
+ * The page's web view: an iframe, or, for remote pages on phones, the separate in-app browser view.
+ * A remote page is framed without same-origin rights, so it cannot reach the app's window or its
+ * native bridge, and the browser keeps its document from the app as well. A document of the app's
+ * own origin (its assets, or the development service behind the same server) keeps its origin:
+ * that is what lets the app read its title, and it could read the app's storage anyway.
  */
 export class FrameWebViewController implements WebViewController {
   private shown: Shown | undefined
@@ -54,7 +61,7 @@ export class FrameWebViewController implements WebViewController {
       this.showInBrowser(address.href)
       return
     }
-    this.showInFrame(address.href)
+    this.showInFrame(address.href, address.local)
     if (!address.local) void this.checkFraming(address.href)
   }
 
@@ -64,7 +71,7 @@ export class FrameWebViewController implements WebViewController {
       console.log('web view refused a data address it did not make')
       return
     }
-    this.showInFrame(url)
+    this.showInFrame(url, false)
   }
 
   /** The frame's load event. */
@@ -72,15 +79,36 @@ export class FrameWebViewController implements WebViewController {
     const shown = this.shown
     if (this.disposed || shown?.kind !== 'frame') return
     shown.loads++
-    this.callbacks.onPageFinished(shown.url)
+    // a link followed inside an own-origin frame: its document says where it went
+    const address = shown.ownOrigin ? this.readableDocument()?.URL : undefined
+    this.callbacks.onPageFinished(address ?? shown.url)
   }
 
+  /**
+   * The title of the document the frame shows, wherever the browser lets the app read it: a
+   * document of the app's own origin, including one reached by a link, and the app's own HTML text
+   * as first shown. A document of another origin (or one opened in the separate browser view,
+   * which reports addresses only) keeps the title the page has.
+   */
   async getTitle(): Promise<string | undefined> {
     const shown = this.shown
-    // only the app's own HTML text can be read; a framed remote page is a closed box
-    if (shown?.kind !== 'frame' || shown.loads !== 1) return undefined
+    if (shown?.kind !== 'frame') return undefined
+    // in an own-origin frame the browser shares every document of the app's origin, also those
+    // its links lead to, and withholds those of other origins
+    if (shown.ownOrigin) return this.readableDocument()?.title.trim()
+    if (shown.loads !== 1) return undefined
     const html = htmlOfDataUrl(shown.url)
     return html === undefined ? undefined : titleOfHtml(html)
+  }
+
+  /** The frame's document when the browser shares it (same origin, not the empty start page). */
+  private readableDocument(): Document | undefined {
+    try {
+      const doc = this.frame()?.contentDocument
+      return doc && doc.URL !== 'about:blank' ? doc : undefined
+    } catch {
+      return undefined
+    }
   }
 
   dispose(): void {
@@ -90,11 +118,14 @@ export class FrameWebViewController implements WebViewController {
     this.shown = undefined
   }
 
-  private showInFrame(url: string): void {
+  private showInFrame(url: string, ownOrigin: boolean): void {
     this.closeBrowser()
-    this.shown = { kind: 'frame', url, loads: 0 }
+    this.shown = { kind: 'frame', url, loads: 0, ownOrigin }
     const frame = this.frame()
-    if (frame) frame.src = url
+    if (!frame) return
+    // the sandbox applies from the next navigation on, so it is set before the address
+    frame.setAttribute('sandbox', ownOrigin ? SANDBOX_OWN_ORIGIN : FRAME_SANDBOX)
+    frame.src = url
   }
 
   private showInBrowser(url: string): void {

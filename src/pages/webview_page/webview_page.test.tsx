@@ -106,6 +106,27 @@ describe('web page', () => {
     expect(web.external).toEqual(['https://www.pelda.cn/'])
   })
 
+  it('follows the titles of the app\'s own documents in its bar, and keeps the last one for another site', async () => {
+    const { frame } = await open({ url: '/api/common/help?type=0', title: '网页' })
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
+    expect(title()).toContain('网页')
+    const shows = (doc: { URL: string; title: string } | null) =>
+      Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => doc })
+    shows({ URL: frame.src, title: '帮助中心' })
+    fireEvent.load(frame)
+    await settle()
+    expect(title()).toContain('帮助中心')
+    shows({ URL: new URL('help?type=2', frame.src).href, title: '用户协议' })
+    fireEvent.load(frame)
+    await settle()
+    expect(title()).toContain('用户协议')
+    // a link to another site: the browser withholds its document
+    shows(null)
+    fireEvent.load(frame)
+    await settle()
+    expect(title()).toContain('用户协议')
+  })
+
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])('never loads %s', async (url) => {
     const { frame } = await open({ url, title: 'T' })
     expect(frame.getAttribute('src')).toBeNull()

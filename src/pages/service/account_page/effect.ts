@@ -1,15 +1,14 @@
 import { UserApi } from '../../../api/user_api'
 import { Config } from '../../../config'
-import { DataStore, kAccountEntity } from '../../../data_store'
 import { Lifecycle, type Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { DialogAction, DialogUtil } from '../../../utils/dialog_util'
-import { MainTabActionCreator } from '../../main_tab_page/action'
 import { KrelAccountAction } from './action'
 import type { KrelAccountState } from './state'
+import { dropSignedInAccount } from '../../../utils/signed_in_account'
 
 type Ctx = PageContext<KrelAccountState>
 
@@ -52,9 +51,8 @@ async function _onExitAction(_action: Action, ctx: Ctx): Promise<void> {
   if (answer !== DialogAction.confirm) return
   const account = Config.account
   if (!account) return
-  Config.account = undefined
-  void DataStore.instance.deletePrefs(kAccountEntity)
-  ctx.broadcast(MainTabActionCreator.onRegisterKrel(undefined))
+  // signed out here and now, online or not; the service hears of it if it can
+  dropSignedInAccount(ctx)
   const reply = await UserApi.logout(account.token ?? '')
   if (reply.code !== 1) Log.d(`logout not confirmed by the service: ${reply.code ?? ''} ${reply.msg ?? ''}`)
 }

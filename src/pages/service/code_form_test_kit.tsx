@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import type { Action } from '../../framework/action'
+import { appNavigator } from '../../framework/navigator'
+import { cloneState, definePage, type PageFactory, type PageState, type PageStore } from '../../framework/page'
+import { Routes } from '../../routes'
+import { MainTabAction } from '../main_tab_page/action'
+
+// Helpers for the tests of the code forms. Events are fired directly and time is moved by hand: the
+// testing library's async helpers wait on real-timer pauses that fake timers never end.
+
+export const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms))
+
+export async function tap(element: HTMLElement): Promise<void> {
+  act(() => void fireEvent.click(element))
+  await advance(0)
+}
+
+export function field(hint: string): HTMLInputElement {
+  return screen.getByPlaceholderText(hint) as HTMLInputElement
+}
+
+export function typeInto(hint: string, text: string): void {
+  act(() => void fireEvent.change(field(hint), { target: { value: text } }))
+}
+
+/** The code button, in whatever it shows ("发送验证码", " 59s", "重试"). */
+export function codeButton(): HTMLButtonElement {
+  return screen.getByRole('button', { name: /^(发送验证码|重试|\d+s)$/ }) as HTMLButtonElement
+}
+
+/** A primary button by its label (blanks inside it left out); a disabled one is no button. */
+export function primary(label: string): HTMLElement | null {
+  const bare = (text: string) => text.replace(/\s+/g, '')
+  return screen.queryByRole('button', { name: (name) => bare(name) === bare(label) })
+}
+
+export const loading = () => screen.queryByTestId('pv-loading')
+
+export const routeNames = () => appNavigator.getSnapshot().map((e) => e.name)
+
+class StubState implements PageState<StubState> {
+  clone(): StubState {
+    return cloneState(this)
+  }
+}
+
+/**
+ * A main tab that records the registration requests it hears while it is alive, as the real one
+ * would act on them before a cleared stack disposes it.
+ */
+export function mainTabStub(): { page: PageFactory; heard: Action[] } {
+  const heard: Action[] = []
+  const page = definePage<StubState>({
+    name: 'MainTabPage',
+    initState: () => new StubState(),
+    effects: { [MainTabAction.onRegisterKrel]: (action) => void heard.push(action) },
+    view: () => null,
+  })
+  return { page, heard }
+}
+
+/** Opens the page of `path` over the main tab and answers the page's instance. */
+export async function openOverMainTab(path: string, args: Record<string, unknown> = {}): Promise<PageStore> {
+  await act(async () => {
+    void Routes.pushPage(Routes.mainTabPage)
+    void Routes.pushPage(path, { args })
+    await Promise.resolve()
+  })
+  await advance(0)
+  const store = appNavigator.top?.store
+  if (!store || appNavigator.top?.name !== path) throw new Error(`${path} did not open`)
+  return store
+}

@@ -1,0 +1,74 @@
+import { SmsApi } from '../../../api/sms_api'
+import { UserApi } from '../../../api/user_api'
+import { Config } from '../../../config'
+import { UserInfoEntity } from '../../../entities/user_info_entity'
+import type { Action } from '../../../framework/action'
+import type { Effect, PageContext } from '../../../framework/page'
+import { Routes } from '../../../routes'
+import { CommonUtil } from '../../../utils/common_util'
+import { DialogUtil } from '../../../utils/dialog_util'
+import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { ToastUtil } from '../../../utils/toast_util'
+import { AccountActionCreator } from '../../account_page/action'
+import { krelAccountRefreshAction } from '../account_page/action'
+import { resetCodeButton, setLoading } from '../code_form'
+import { runExclusive } from '../in_flight'
+import { isMobileNumber } from '../service_rules'
+import { MobileResetAction, MobileResetActionCreator } from './action'
+import type { MobileResetState } from './state'
+
+type Ctx = PageContext<MobileResetState>
+
+const updateUI = MobileResetActionCreator.updateUI
+
+/** The code button was tapped; its countdown already runs. The code goes to the new number. */
+async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'captcha', async () => {
+    const mobile = ctx.state.mobile
+    if (!isMobileNumber(mobile)) {
+      ToastUtil.show(ctx, '请输入有效的手机号')
+      resetCodeButton(ctx, updateUI())
+      return
+    }
+    const reply = await SmsApi.getResetMobileCaptcha(mobile ?? '')
+    if (ctx.isDisposed || reply.code === 1) return
+    resetCodeButton(ctx, updateUI())
+    // the user learns why no code comes
+    ToastUtil.show(ctx, reply.msg)
+  })
+}
+
+/** The signed-in account, in memory and stored, carries the new number. */
+function keepNewMobile(mobile: string): void {
+  const account = Config.account
+  if (!account) return
+  account.userinfo ??= new UserInfoEntity()
+  account.userinfo.mobile = mobile
+  keepSignedInAccount(account)
+}
+
+/** "确    认", enabled only while the form is complete. */
+async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'next', async () => {
+    setLoading(ctx, updateUI(), true)
+    const { mobile, captcha } = ctx.state
+    const reply = await UserApi.resetMobile(mobile ?? '', captcha ?? '')
+    setLoading(ctx, updateUI(), false)
+    if (reply.code !== 1) {
+      ToastUtil.show(ctx, reply.msg)
+      return
+    }
+    keepNewMobile(mobile ?? '')
+    await DialogUtil.showBasic(ctx, null, '手机号修改成功', { confirm: '确认', barrierDismissible: false })
+    await CommonUtil.delayed(300)
+    ctx.broadcast(AccountActionCreator.onRefresh())
+    ctx.broadcast(krelAccountRefreshAction)
+    Routes.finishPage(ctx)
+  })
+}
+
+export const effects: Partial<Record<string, Effect<MobileResetState>>> = {
+  [MobileResetAction.action]: () => {},
+  [MobileResetAction.onCaptcha]: _onCaptchaAction,
+  [MobileResetAction.onNext]: _onNextAction,
+}

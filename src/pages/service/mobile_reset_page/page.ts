@@ -1,0 +1,7 @@
+import { definePage } from '../../../framework/page'
+import { effects } from './effect'
+import { reducers } from './reducer'
+import { initState } from './state'
+import { buildView } from './view'
+
+export const MobileResetPage = definePage({ name: 'MobileResetPage', initState, effects, reducers, view: buildView })

@@ -1,0 +1,67 @@
+import { SmsApi } from '../../../api/sms_api'
+import { UserApi } from '../../../api/user_api'
+import type { Action } from '../../../framework/action'
+import type { Effect, PageContext } from '../../../framework/page'
+import { Log } from '../../../log'
+import { Routes } from '../../../routes'
+import { CommonUtil } from '../../../utils/common_util'
+import { DialogUtil } from '../../../utils/dialog_util'
+import { dropSignedInAccount } from '../../../utils/signed_in_account'
+import { ToastUtil } from '../../../utils/toast_util'
+import { resetCodeButton, setLoading } from '../code_form'
+import { runExclusive } from '../in_flight'
+import { isMobileNumber } from '../service_rules'
+import { PasswordResetAction, PasswordResetActionCreator } from './action'
+import type { PasswordResetState } from './state'
+
+type Ctx = PageContext<PasswordResetState>
+
+const updateUI = PasswordResetActionCreator.updateUI
+
+/** The code button was tapped; its countdown already runs. */
+async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'captcha', async () => {
+    const mobile = ctx.state.mobile
+    if (!isMobileNumber(mobile)) {
+      ToastUtil.show(ctx, '请输入有效的手机号')
+      resetCodeButton(ctx, updateUI())
+      return
+    }
+    const reply = await SmsApi.getResetPasswordCaptcha(mobile ?? '')
+    if (ctx.isDisposed || reply.code === 1) return
+    resetCodeButton(ctx, updateUI())
+    ToastUtil.show(ctx, reply.msg)
+  })
+}
+
+/**
+ * "重置", enabled only while the form is complete. After the notice the user is signed out (the
+ * old sign-in is no longer good) and signs in anew with the number of the reset.
+ */
+async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'next', async () => {
+    setLoading(ctx, updateUI(), true)
+    const { mobile, captcha, password } = ctx.state
+    const reply = await UserApi.resetPassword(mobile ?? '', captcha ?? '', password ?? '')
+    setLoading(ctx, updateUI(), false)
+    if (reply.code !== 1) {
+      ToastUtil.show(ctx, reply.msg)
+      return
+    }
+    // the new password has done its work
+    ctx.state.password = undefined
+    await DialogUtil.showBasic(ctx, null, '密码重置成功, 请重新登录', { confirm: '确认', barrierDismissible: false })
+    dropSignedInAccount(ctx)
+    await CommonUtil.delayed(300)
+    if (ctx.isDisposed) return
+    Routes.pushPage(Routes.krelLoginPage, { clearStack: true, args: { mobile: mobile ?? null } }).catch((error: unknown) =>
+      Log.d(`open sign-in failed: ${String(error)}`),
+    )
+  })
+}
+
+export const effects: Partial<Record<string, Effect<PasswordResetState>>> = {
+  [PasswordResetAction.action]: () => {},
+  [PasswordResetAction.onCaptcha]: _onCaptchaAction,
+  [PasswordResetAction.onNext]: _onNextAction,
+}

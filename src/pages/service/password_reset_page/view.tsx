@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react'
+import type { Dispatch } from '../../../framework/action'
+import { ZOButton } from '../../../styles/zo_button'
+import { ZOText } from '../../../styles/zo_text'
+import { ZOTextField, ZOTextInputType } from '../../../styles/zo_text_field'
+import { Corner } from '../../../widgets/corner'
+import { PVGap } from '../../../widgets/pv_gap'
+import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
+import { CodeTimerButton } from '../code_timer_button'
+import { kCodeLength } from '../service_rules'
+import { PasswordResetActionCreator } from './action'
+import type { PasswordResetState } from './state'
+
+const fieldMargin = { top: 15 }
+
+export function buildView(state: PasswordResetState, dispatch: Dispatch): ReactNode {
+  const updateUI = () => dispatch(PasswordResetActionCreator.updateUI())
+  return (
+    <PVPageScaffold.appBar focusNodes={state.nodes} loading={state.isLoading}>
+      <div style={{ padding: '20px 24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <ZOText text="重置密码" fontSize={24} fontWeight={600} color={0xff34353e} />
+        <ZOText text="输入您的手机号码，我们将向您发送验证码进行重置" fontSize={14} color={0xff999999} padding={{ top: 10 }} />
+        <PVGap height={20} />
+        <ZOTextField
+          hintText="请输入您的手机号码"
+          inputType={ZOTextInputType.number}
+          margin={fieldMargin}
+          focusNode={state.nodes[0]}
+          onChanged={(text) => {
+            state.mobile = text
+            updateUI()
+          }}
+        />
+        <ZOTextField
+          hintText="请输入6位验证码"
+          inputType={ZOTextInputType.number}
+          maxLength={kCodeLength}
+          showClearWhileEditing={false}
+          margin={fieldMargin}
+          focusNode={state.nodes[1]}
+          suffix={<CodeTimerButton timerKey={state.timerKey} onTap={() => dispatch(PasswordResetActionCreator.onCaptcha())} />}
+          onChanged={(text) => {
+            state.captcha = text
+            updateUI()
+          }}
+        />
+        <ZOTextField
+          hintText="请输入新的登录密码"
+          inputType={ZOTextInputType.password}
+          margin={fieldMargin}
+          focusNode={state.nodes[2]}
+          onChanged={(text) => {
+            state.password = text
+            updateUI()
+          }}
+        />
+        <PVGap height={30} />
+        <ZOButton.primary
+          label="重置"
+          width={Infinity}
+          corner={Corner.all(5)}
+          enable={state.isNextEnable}
+          onPressed={() => dispatch(PasswordResetActionCreator.onNext())}
+        />
+      </div>
+    </PVPageScaffold.appBar>
+  )
+}

@@ -1,0 +1,67 @@
+import { SmsApi } from '../../../api/sms_api'
+import { UserApi } from '../../../api/user_api'
+import type { Action } from '../../../framework/action'
+import type { Effect, PageContext } from '../../../framework/page'
+import { Log } from '../../../log'
+import { Routes } from '../../../routes'
+import { CommonUtil } from '../../../utils/common_util'
+import { DialogAction, DialogUtil } from '../../../utils/dialog_util'
+import { dropSignedInAccount } from '../../../utils/signed_in_account'
+import { ToastUtil } from '../../../utils/toast_util'
+import { resetCodeButton, setLoading } from '../code_form'
+import { runExclusive } from '../in_flight'
+import { isMobileNumber } from '../service_rules'
+import { RecycleAction, RecycleActionCreator } from './action'
+import { kRecycleWarning, type RecycleState } from './state'
+
+type Ctx = PageContext<RecycleState>
+
+const updateUI = RecycleActionCreator.updateUI
+
+/** The code button was tapped; its countdown already runs. A code is sent only after the warning. */
+async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'captcha', async () => {
+    const mobile = ctx.state.mobile
+    if (!isMobileNumber(mobile)) {
+      ToastUtil.show(ctx, '请输入有效的手机号')
+      resetCodeButton(ctx, updateUI())
+      return
+    }
+    const answer = await DialogUtil.showBasic(ctx, '操作提示', kRecycleWarning, { cancel: '取消', confirm: '确认' })
+    if (ctx.isDisposed) return
+    // only "确认" is consent: a tap beside the warning or back cancels
+    if (answer !== DialogAction.confirm) {
+      resetCodeButton(ctx, updateUI())
+      return
+    }
+    const reply = await SmsApi.getAccountRecycleCaptcha(mobile ?? '')
+    if (ctx.isDisposed || reply.code === 1) return
+    resetCodeButton(ctx, updateUI())
+    ToastUtil.show(ctx, reply.msg)
+  })
+}
+
+/** "确认", enabled once six code digits are typed: the account is closed and the user signed out. */
+async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'next', async () => {
+    setLoading(ctx, updateUI(), true)
+    const reply = await UserApi.recycleAccount(ctx.state.captcha ?? '')
+    setLoading(ctx, updateUI(), false)
+    if (reply.code !== 1) {
+      // the stored sign-in stays
+      ToastUtil.show(ctx, reply.msg)
+      return
+    }
+    await DialogUtil.showBasic(ctx, null, '当前账号已注销', { confirm: '确认', barrierDismissible: false })
+    dropSignedInAccount(ctx)
+    await CommonUtil.delayed(300)
+    if (ctx.isDisposed) return
+    Routes.pushPage(Routes.krelLoginPage, { clearStack: true }).catch((error: unknown) => Log.d(`open sign-in failed: ${String(error)}`))
+  })
+}
+
+export const effects: Partial<Record<string, Effect<RecycleState>>> = {
+  [RecycleAction.action]: () => {},
+  [RecycleAction.onCaptcha]: _onCaptchaAction,
+  [RecycleAction.onNext]: _onNextAction,
+}

@@ -1,0 +1,172 @@
+import { act, screen, within } from '@testing-library/react'
+import { SmsApi } from '../../../api/sms_api'
+import { UserApi } from '../../../api/user_api'
+import { Config } from '../../../config'
+import { DataStore, kAccountEntity } from '../../../data_store'
+import { AccountEntity } from '../../../entities/account_entity'
+import { ResponseEntity } from '../../../entities/response/response_entity'
+import type { Action } from '../../../framework/action'
+import { appNavigator } from '../../../framework/navigator'
+import type { PageFactory } from '../../../framework/page'
+import { installMemoryPlatform } from '../../../platform/memory'
+import { Routes } from '../../../routes'
+import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
+import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { Toast } from '../../../widgets/toast'
+import { MainTabAction } from '../../main_tab_page/action'
+import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto } from '../code_form_test_kit'
+import { RecyclePage } from './page'
+import { kRecycleWarning, RecycleState } from './state'
+
+const CODE = '请输入验证码'
+const submit = () => primary('确认')
+
+let heard: Action[]
+
+const openRecycle = (args: Record<string, unknown> = { mobile: '13800138000' }) => openOverMainTab(Routes.krelRecyclePage, args)
+
+/** The warning dialog that a code request raises. */
+const warning = () => screen.getByRole('dialog')
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  installMemoryPlatform()
+  await DataStore.instance.init()
+  keepSignedInAccount(new AccountEntity().fromJson({ account: '13800138000', token: 'tk-1', userinfo: { mobile: '13800138000' } }))
+  appNavigator.reset()
+  const mainTab = mainTabStub()
+  heard = mainTab.heard
+  Routes.initRoutes(
+    new Map<string, PageFactory>([
+      [Routes.mainTabPage, mainTab.page],
+      [Routes.krelLoginPage, testPage('LoginPage')],
+      [Routes.krelRecyclePage, RecyclePage],
+    ]),
+  )
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  renderRoot()
+})
+
+afterEach(() => {
+  resetRoot()
+  Toast.reset()
+  vi.useRealTimers()
+})
+
+describe('account deletion page: the form', () => {
+  it.each([
+    [undefined, false],
+    ['12345', false],
+    ['123456', true],
+  ])('"确认" with the code %j: %s', (captcha, expected) => {
+    expect(Object.assign(new RecycleState(), { captcha }).isNextEnable).toBe(expected)
+  })
+
+  it('shows the warning, takes at most 6 code digits, and does not show the number', async () => {
+    await openRecycle()
+    expect(screen.getByText(kRecycleWarning.trim())).toBeInTheDocument()
+    typeInto(CODE, '1234567')
+    expect(field(CODE).value).toBe('123456')
+    expect(submit()).not.toBeNull()
+    expect(screen.queryByText(/13800138000/)).toBeNull()
+  })
+})
+
+describe('account deletion page: the code request', () => {
+  it.each([
+    ['no number', {}],
+    ['an invalid number', { mobile: '1380013800' }],
+  ])('with %s shows "请输入有效的手机号" before any warning', async (_case, args) => {
+    const request = vi.spyOn(SmsApi, 'getAccountRecycleCaptcha')
+    await openRecycle(args)
+    await tap(codeButton())
+    expect(screen.getByText('请输入有效的手机号')).toBeInTheDocument()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(codeButton()).toHaveTextContent('发送验证码')
+    expect(request).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['"取消"', () => tap(within(warning()).getByRole('button', { name: '取消' }))],
+    ['a tap beside the warning', () => tap(screen.getByTestId('dialog-barrier'))],
+    ['back', async () => {
+      await act(async () => void (await Routes.maybePop()))
+      await advance(0)
+    }],
+  ])('%s sends nothing and makes the code button ready again', async (_case, dismiss) => {
+    const request = vi.spyOn(SmsApi, 'getAccountRecycleCaptcha')
+    await openRecycle()
+    await tap(codeButton())
+    expect(warning()).toHaveTextContent('操作提示')
+    expect(warning()).toHaveTextContent(kRecycleWarning.trim())
+    // the countdown runs meanwhile
+    await advance(1000)
+    expect(codeButton()).toHaveTextContent('59s')
+    await dismiss()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(request).not.toHaveBeenCalled()
+    expect(codeButton()).toHaveTextContent('发送验证码')
+    expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelRecyclePage])
+  })
+
+  it('"确认" sends the code to the bound number; a refusal shows its message and the button is ready at once', async () => {
+    const request = vi.spyOn(SmsApi, 'getAccountRecycleCaptcha').mockResolvedValue(new ResponseEntity(404, 'Service error'))
+    await openRecycle()
+    await tap(codeButton())
+    await tap(within(warning()).getByRole('button', { name: '确认' }))
+    expect(request).toHaveBeenCalledWith('13800138000')
+    expect(screen.getByText('Service error')).toBeInTheDocument()
+    expect(codeButton()).toHaveTextContent('发送验证码')
+
+    request.mockResolvedValue(new ResponseEntity(1, '验证码已发送'))
+    await tap(codeButton())
+    await tap(within(warning()).getByRole('button', { name: '确认' }))
+    expect(request).toHaveBeenCalledTimes(2)
+    await advance(1000)
+    expect(codeButton()).toHaveTextContent('59s')
+  })
+})
+
+describe('account deletion page: the deletion', () => {
+  it('after "当前账号已注销" is confirmed signs out, has the main tab unregister, and 300 ms later leaves sign-in alone', async () => {
+    let answer: (reply: ResponseEntity<unknown>) => void = () => {}
+    const recycle = vi.spyOn(UserApi, 'recycleAccount').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openRecycle()
+    typeInto(CODE, '123456')
+    await tap(submit() as HTMLElement)
+    expect(recycle).toHaveBeenCalledWith('123456')
+    expect(loading()).toBeInTheDocument()
+    await act(async () => answer(new ResponseEntity(1, '帐户已注销')))
+    expect(loading()).toBeNull()
+
+    const dialog = screen.getByRole('dialog')
+    expect(dialog).toHaveTextContent('当前账号已注销')
+    await tap(screen.getByTestId('dialog-barrier'))
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    expect(DataStore.instance.readPrefs(kAccountEntity)).toBeDefined()
+    expect(heard).toEqual([])
+
+    await tap(within(dialog).getByRole('button', { name: '确认' }))
+    expect(Config.account).toBeUndefined()
+    expect(DataStore.instance.readPrefs(kAccountEntity)).toBeUndefined()
+    expect(heard.map((a) => [a.type, a.payload])).toEqual([[MainTabAction.onRegisterKrel, undefined]])
+    await advance(299)
+    expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelRecyclePage])
+    await advance(1)
+    expect(routeNames()).toEqual([Routes.krelLoginPage])
+  })
+
+  it('shows a refused deletion and keeps the page, the typed code and the stored sign-in', async () => {
+    vi.spyOn(UserApi, 'recycleAccount').mockResolvedValue(new ResponseEntity(0, '验证码错误'))
+    await openRecycle()
+    typeInto(CODE, '654321')
+    await tap(submit() as HTMLElement)
+    expect(screen.getByText('验证码错误')).toBeInTheDocument()
+    expect(loading()).toBeNull()
+    expect(field(CODE).value).toBe('654321')
+    expect(Config.account?.token).toBe('tk-1')
+    expect(DataStore.instance.readPrefs(kAccountEntity)).toBeDefined()
+    expect(heard).toEqual([])
+    expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelRecyclePage])
+  })
+})

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react'
+import type { Dispatch } from '../../../framework/action'
+import { ZOButton } from '../../../styles/zo_button'
+import { ZOText } from '../../../styles/zo_text'
+import { ZOTextField, ZOTextInputType } from '../../../styles/zo_text_field'
+import { Corner } from '../../../widgets/corner'
+import { PVGap } from '../../../widgets/pv_gap'
+import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
+import { CodeTimerButton } from '../code_timer_button'
+import { kCodeLength } from '../service_rules'
+import { RecycleActionCreator } from './action'
+import { kRecycleWarning, type RecycleState } from './state'
+
+const red = 0xfff44336
+
+export function buildView(state: RecycleState, dispatch: Dispatch): ReactNode {
+  return (
+    <PVPageScaffold.appBar focusNodes={state.focusNodes} loading={state.isLoading === true}>
+      <div style={{ margin: 27, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <ZOText text="删除账户" fontSize={18} fontWeight={600} color={0xff34353e} />
+        <ZOText text={kRecycleWarning} fontSize={16} color={red} maxLines={10} padding={{ top: 15 }} />
+        <PVGap height={20} />
+        <ZOTextField
+          hintText="请输入验证码"
+          inputType={ZOTextInputType.number}
+          maxLength={kCodeLength}
+          showClearWhileEditing={false}
+          focusNode={state.focusNodes[0]}
+          suffix={<CodeTimerButton timerKey={state.timerKey} onTap={() => dispatch(RecycleActionCreator.onCaptcha())} />}
+          onChanged={(text) => {
+            state.captcha = text
+            dispatch(RecycleActionCreator.updateUI())
+          }}
+        />
+        <PVGap height={30} />
+        <ZOButton.primary
+          label="确认"
+          width={Infinity}
+          backgroundColor={red}
+          corner={Corner.all(5)}
+          enable={state.isNextEnable}
+          onPressed={() => dispatch(RecycleActionCreator.onNext())}
+        />
+      </div>
+    </PVPageScaffold.appBar>
+  )
+}

@@ -1,0 +1,61 @@
+import { SmsApi } from '../../../api/sms_api'
+import { UserApi } from '../../../api/user_api'
+import type { Action } from '../../../framework/action'
+import type { Effect, PageContext } from '../../../framework/page'
+import { Log } from '../../../log'
+import { Routes } from '../../../routes'
+import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { ToastUtil } from '../../../utils/toast_util'
+import { resetCodeButton, setLoading } from '../code_form'
+import { runExclusive } from '../in_flight'
+import { isMobileNumber } from '../service_rules'
+import { RegisterAction, RegisterActionCreator } from './action'
+import type { RegisterState } from './state'
+
+type Ctx = PageContext<RegisterState>
+
+const updateUI = RegisterActionCreator.updateUI
+
+/** The code button was tapped; its countdown already runs. */
+async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'captcha', async () => {
+    const mobile = ctx.state.mobile
+    if (!isMobileNumber(mobile)) {
+      ToastUtil.show(ctx, '请输入有效的手机号')
+      resetCodeButton(ctx, updateUI())
+      return
+    }
+    const reply = await SmsApi.getRegisterCaptcha(mobile ?? '')
+    if (ctx.isDisposed || reply.code === 1) return
+    resetCodeButton(ctx, updateUI())
+    ToastUtil.show(ctx, reply.msg)
+  })
+}
+
+/** "注    册", enabled only while the form is complete: a new account, signed in on a new main tab. */
+async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+  await runExclusive(ctx.page, 'next', async () => {
+    setLoading(ctx, updateUI(), true)
+    const { mobile, password, captcha } = ctx.state
+    const reply = await UserApi.register(mobile ?? '', password ?? '', captcha ?? '')
+    setLoading(ctx, updateUI(), false)
+    const account = reply.data
+    if (reply.code !== 1 || !account) {
+      // the form keeps what was typed; a success without an account is no sign-in
+      ToastUtil.show(ctx, reply.msg || 'Service error')
+      return
+    }
+    account.password = password
+    // the account record holds it from here on, in secure storage
+    ctx.state.password = undefined
+    keepSignedInAccount(account)
+    // a new main tab as the only page; its start-up restores the stored account
+    Routes.pushPage(Routes.mainTabPage, { clearStack: true }).catch((error: unknown) => Log.d(`open the main tab failed: ${String(error)}`))
+  })
+}
+
+export const effects: Partial<Record<string, Effect<RegisterState>>> = {
+  [RegisterAction.action]: () => {},
+  [RegisterAction.onCaptcha]: _onCaptchaAction,
+  [RegisterAction.onNext]: _onNextAction,
+}

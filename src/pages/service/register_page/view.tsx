@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react'
+import type { Dispatch } from '../../../framework/action'
+import { Log } from '../../../log'
+import { Routes } from '../../../routes'
+import { ZOButton } from '../../../styles/zo_button'
+import { ZOText } from '../../../styles/zo_text'
+import { ZOTextField, ZOTextInputType } from '../../../styles/zo_text_field'
+import { Corner } from '../../../widgets/corner'
+import { PVGap } from '../../../widgets/pv_gap'
+import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
+import { AgreementRow } from '../agreement_row'
+import { CodeTimerButton } from '../code_timer_button'
+import { kCodeLength } from '../service_rules'
+import { RegisterActionCreator } from './action'
+import type { RegisterState } from './state'
+
+const fieldMargin = { top: 15 }
+
+function openSignIn(): void {
+  Routes.pushPage(Routes.krelLoginPage, { replace: true }).catch((error: unknown) => Log.d(`open sign-in failed: ${String(error)}`))
+}
+
+export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
+  const updateUI = () => dispatch(RegisterActionCreator.updateUI())
+  return (
+    <PVPageScaffold.appBar focusNodes={state.nodes} loading={state.isLoading}>
+      <div style={{ padding: '20px 24px', display: 'flex', flexDirection: 'column' }}>
+        <ZOText text="用户注册" fontSize={24} fontWeight={600} color={0xff34353e} />
+        <PVGap height={20} />
+        <ZOTextField
+          hintText="输入注册的手机号"
+          inputType={ZOTextInputType.number}
+          maxLength={11}
+          margin={fieldMargin}
+          focusNode={state.nodes[0]}
+          onChanged={(text) => {
+            state.mobile = text
+            updateUI()
+          }}
+        />
+        <ZOTextField
+          hintText="请设置您的登录密码"
+          inputType={ZOTextInputType.password}
+          margin={fieldMargin}
+          focusNode={state.nodes[1]}
+          onChanged={(text) => {
+            state.password = text
+            updateUI()
+          }}
+        />
+        <ZOTextField
+          hintText="请输入6位验证码"
+          inputType={ZOTextInputType.number}
+          maxLength={kCodeLength}
+          showClearWhileEditing={false}
+          margin={fieldMargin}
+          focusNode={state.nodes[2]}
+          suffix={<CodeTimerButton timerKey={state.timerKey} onTap={() => dispatch(RegisterActionCreator.onCaptcha())} />}
+          onChanged={(text) => {
+            state.captcha = text
+            updateUI()
+          }}
+        />
+        <PVGap height={15} />
+        <AgreementRow
+          titleMarks={false}
+          isCheck={state.isCheck}
+          onToggle={() => {
+            state.isCheck = !state.isCheck
+            updateUI()
+          }}
+        />
+        <PVGap height={25} />
+        <ZOButton.primary
+          label="注    册"
+          width={Infinity}
+          corner={Corner.all(5)}
+          enable={state.isNextEnable}
+          onPressed={() => dispatch(RegisterActionCreator.onNext())}
+        />
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+          <ZOButton.text label="已有账户, 去登录" onPressed={openSignIn} />
+        </div>
+      </div>
+    </PVPageScaffold.appBar>
+  )
+}
