@@ -14,18 +14,17 @@ const marks: Record<PayType, { colour: string; glyph: ReactNode }> = {
   },
   [PayType.alipay]: {
     colour: '#1677ff',
-    glyph: (
-      <text x="12" y="16.5" fontSize="12" fontWeight="700" textAnchor="middle" fill="#fff">
-        支
-      </text>
-    ),
+    // a yuan sign
+    glyph: <path d="M7.5 5.5 12 11l4.5-5.5M12 11v8M8.5 12.5h7M8.5 15.5h7" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />,
   },
   [PayType.apple]: {
     colour: '#1c1c1e',
+    // a shopping bag
     glyph: (
-      <text x="12" y="16.5" fontSize="12" fontWeight="700" textAnchor="middle" fill="#fff">
-        A
-      </text>
+      <>
+        <path d="M6.5 9h11l-.8 9.5h-9.4z" fill="#fff" />
+        <path d="M9.5 9V7.5a2.5 2.5 0 0 1 5 0V9" fill="none" stroke="#fff" strokeWidth="1.5" />
+      </>
     ),
   },
 }

@@ -80,13 +80,9 @@ export function buildView(state: PaymentState, dispatch: Dispatch, ctx: PageCont
         <ProductCard state={state} />
         {choice ? <ChannelCard state={state} dispatch={dispatch} ctx={ctx} /> : null}
         <PVGap height={30} />
-        <ZOButton.primary
-          label="立即充值"
-          width={Infinity}
-          corner={Corner.all(22)}
-          margin={{ horizontal: 15 }}
-          onPressed={() => dispatch(PaymentActionCreator.onPay(ctx.state.payType))}
-        />
+        <div className="payment-pay">
+          <ZOButton.primary label="立即充值" width={Infinity} corner={Corner.all(22)} onPressed={() => dispatch(PaymentActionCreator.onPay(ctx.state.payType))} />
+        </div>
       </div>
     </PVPageScaffold.appBar>
   )
