@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core'
+import { format } from 'node:util'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { alipayTest } from '../../../alipay_bridge/test_hook'
 import { appNavigator } from '../../../framework/navigator'
 import { livePageNames, type PageStore } from '../../../framework/page'
 import { iapTest } from '../../../in_app_purchase/test_hook'
+import { setActionLogEnabled } from '../../../framework/action_log'
+import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../../test/broadcast_probe'
 import { renderRoot } from '../../../test/kit_fixture'
@@ -346,5 +349,38 @@ describe('App Store (iOS)', () => {
     expect(toasts).toEqual(['查询商品失败'])
     expect(screen.queryByTestId('pv-loading')).toBeNull()
     expect(iapTest.calls.map((c) => c.method)).not.toContain('requestPurchase')
+  })
+})
+
+describe('logs', () => {
+  afterEach(() => {
+    Log._setEnabled(false)
+    setActionLogEnabled(false)
+  })
+
+  it('keep the orders’ payloads, signatures, prepay ids and receipts out, with every log on', async () => {
+    const printed: string[] = []
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => void printed.push(format(...parts)))
+    }
+    Log._setEnabled(true)
+    setActionLogEnabled(true)
+    onPlatform('ios')
+    const seen = service({ 'payment/preferential': (req) => order(infoFor[new Map(req.form).get('payment') ?? ''], 'DEV5') })
+    await open()
+    for (const channel of ['支付宝支付', '苹果支付', '微信支付']) {
+      await choose(channel)
+      await pay()
+      await walletAnswers()
+      await settle(kAlipayResultMs)
+      if (screen.queryByRole('dialog')) await confirmDialog('支付成功')
+      if (!isOpen()) await open({ draw: false })
+    }
+    const receipt = new Map(seen.find((r) => r.url === 'payment/apple')?.form).get('receipt') ?? ''
+    expect(receipt).toMatch(/^stand-in-receipt-/)
+    const text = printed.join('\n')
+    expect(text).toContain('alipay result:')
+    expect(text).toContain('json = ')
+    for (const secret of ['DEVSIGN', 'biz_content', 'S1GN', 'wxDEV2', receipt, 'stand-in"}']) expect(text).not.toContain(secret)
   })
 })
