@@ -45,8 +45,10 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   await CommonUtil.delayed(kPaymentStartDelayMs)
   if (ctx.isDisposed) return
   const wechat = wechatPayClient()
-  if (WechatSettings.appId !== '') void wechat.register(WechatSettings.appId, WechatSettings.universalLink)
-  else Log.d('WeChat is not set up: no application identifier')
+  // WeChat's iOS SDK cannot start without its universal link
+  const { appId, universalLink } = WechatSettings
+  if (appId !== '' && (universalLink !== '' || !isIOS())) void wechat.register(appId, universalLink)
+  else Log.d('WeChat is not set up: no application identifier, or on iOS no universal link')
   ctx.state.wechatSubscription = wechat.onResponse((response) => void _onWechatResponse(response, ctx))
   void (async () => {
     const reply = await PaymentApi.queryPayTypes()

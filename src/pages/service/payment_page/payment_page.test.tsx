@@ -275,8 +275,14 @@ describe('WeChat Pay', () => {
     expect(wechatTest.calls.find((c) => c.method === 'pay')).toMatchObject({ request: { timeStamp: 0 } })
   })
 
-  it('without an application identifier registers nothing, and a payment WeChat does not take ends in "支付失败"', async () => {
-    WechatSettings.appId = ''
+  it.each<[string, () => void]>([
+    ['without an application identifier', () => (WechatSettings.appId = '')],
+    ['on iOS without a universal link', () => {
+      onPlatform('ios')
+      WechatSettings.universalLink = ''
+    }],
+  ])('%s registers nothing, and a payment WeChat does not take ends in "支付失败"', async (_what, setUp) => {
+    setUp()
     service()
     await open()
     expect(wechatTest.calls).toEqual([])
