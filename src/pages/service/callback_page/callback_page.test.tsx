@@ -32,7 +32,7 @@ function service(over: Record<string, OperationReply> = {}): void {
 async function open(args: Record<string, unknown> = { callNumber: NUMBER }): Promise<void> {
   pushTestPage('/mainTabPage', () => <div>main tab</div>)
   renderRoot()
-  CallPageGuard.open(Routes.krelCallbackPage, { args, transition: PageTransition.platformModal })
+  act(() => void CallPageGuard.open(Routes.krelCallbackPage, { args, transition: PageTransition.platformModal }))
   await settle()
 }
 
