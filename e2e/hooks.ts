@@ -11,6 +11,8 @@ export interface HookWindow {
     incomingCall(from: string): void
     remoteHangup(code?: number, reason?: string): void
     registrationFailure(code?: number): void
+    /** Delivered only while the app has telephony listening on. */
+    telephony(callState: 'Disconnected' | 'Connected' | 'Incoming'): boolean
     engine: {
       regState: number
       transType: number
@@ -19,6 +21,14 @@ export interface HookWindow {
     }
   }
   __pushRoute?: (path: string, args?: Record<string, unknown>) => Promise<unknown>
+  __alipayTest?: {
+    calls: Array<{ payInfo: unknown }>
+    setOutcome(outcome: 'success' | 'cancel' | 'failure'): void
+  }
+  __wechatTest?: {
+    calls: Array<{ method: string }>
+    setOutcome(outcome: 'success' | 'cancel' | 'failure'): void
+  }
   __oauthTest?: {
     calls: Array<{ method: string; args?: Record<string, unknown> }>
     setOptions(options: { environment?: 'available' | 'unavailable'; login?: 'token' | 'cancel' }): void

@@ -1,55 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator } from '@playwright/test'
 import type { HookWindow } from './hooks'
+import { back, openAccountTab, openRow, startSignedIn } from './service_session'
 
-const SMS_CODE = '123456'
-const COMMON = { _p: 'web', _os: '0.0', _v: '1.0.0+1', mid: '10342' }
 const photo = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync('public/assets/images/bg_idcard_f.png') }
-
-/** Signs in to the development service over HTTP, as the code page would, and answers the account record. */
-async function signInOverHttp(request: APIRequestContext, mobile: string): Promise<string> {
-  const code = await request.post('/api/sms/attach', { multipart: { ...COMMON, mobile } })
-  expect((await code.json()).code).toBe(1)
-  const reply = await request.post('/api/user/attach', { multipart: { ...COMMON, mobile, code: SMS_CODE } })
-  const body = (await reply.json()) as { code: number; data: unknown }
-  expect(body.code).toBe(1)
-  return JSON.stringify(body.data)
-}
-
-/** Starts the app signed in: the record is stored as the app stores it, then the app starts again. */
-async function startSignedIn(page: Page, request: APIRequestContext, mobile: string): Promise<Locator> {
-  const record = await signInOverHttp(request, mobile)
-  const mainTab = page.locator('[data-route="/mainTabPage"]')
-  await page.goto('/')
-  // the storage is open once the start-up has pushed the main tab
-  await expect(mainTab).toBeVisible()
-  await page.waitForFunction(() => (window as HookWindow).__storageTest !== undefined)
-  expect(await page.evaluate((text) => (window as HookWindow).__storageTest?.writePrefs('AccountEntity', text), record)).toBe(true)
-  await page.reload()
-  await expect(mainTab).toBeVisible()
-  return mainTab
-}
-
-async function openAccountTab(mainTab: Locator): Promise<Locator> {
-  await mainTab.getByRole('navigation').getByRole('button', { name: 'Settings' }).click()
-  const tab = mainTab.locator('[data-tab="2"]')
-  await expect(tab.getByText('购买话费')).toBeVisible()
-  return tab
-}
-
-async function openRow(page: Page, home: Locator, title: string, route: string): Promise<Locator> {
-  await home.getByRole('button', { name: title }).click()
-  const layer = page.locator(`[data-route="${route}"]`)
-  await expect(layer).toBeVisible()
-  // let the push transition end
-  await page.waitForTimeout(400)
-  return layer
-}
-
-async function back(layer: Locator): Promise<void> {
-  await layer.getByRole('button', { name: '返回' }).click()
-  await expect(layer).toHaveCount(0)
-}
 
 test('the account home shows the account and opens rates, call records, call mode and real-name verification', async ({ page, request }) => {
   const mainTab = await startSignedIn(page, request, '13700000001')
@@ -116,9 +70,7 @@ test('the account home shows the account and opens rates, call records, call mod
   await expect(home.getByRole('button', { name: '实名认证' })).toHaveCount(0)
 })
 
-test('call-back chosen as the call mode: a call from the dial pad asks for the call-back route, also after a restart', async ({ page, request }) => {
-  const lines: string[] = []
-  page.on('console', (message) => lines.push(message.text()))
+test('call-back chosen as the call mode: a call from the dial pad opens the call-back page, which closes when the phone’s call ends, also after a restart', async ({ page, request }) => {
   const mainTab = await startSignedIn(page, request, '13700000002')
   const home = await openAccountTab(mainTab)
   const mode = await openRow(page, home, '通话设置', '/page/krel/call/mode')
@@ -126,33 +78,46 @@ test('call-back chosen as the call mode: a call from the dial pad asks for the c
   await expect(mode.locator('[data-chosen]')).toContainText('系统回拨')
   await back(mode)
 
-  /** Dials a number on the dial pad and answers the navigation lines that the call produced. */
-  const dialFrom = async (tab: Locator, number: string): Promise<string[]> => {
+  const callback = page.locator('[data-route="/page/krel/callback"]')
+  const telephony = (state: 'Connected' | 'Disconnected') => page.evaluate((s) => (window as HookWindow).__krelTest?.telephony(s), state)
+
+  /** Dials a number on the dial pad; answers the call-back page and the service's answer to its call request. */
+  const dialFrom = async (tab: Locator, number: string) => {
     const dial = tab.locator('[data-tab="0"]')
     // a tap on the dial tab while it is shown would fold its keypad away
     if (!(await dial.isVisible())) await tab.getByRole('navigation').getByRole('button', { name: '拨号' }).click()
     const key = (label: string) => dial.getByTestId('dial-pad').getByRole('button', { name: label, exact: true })
     for (const digit of number) await key(digit).click()
-    const from = lines.length
+    const invite = page.waitForResponse((r) => r.url().endsWith('/api/call/invite'))
     await key('呼叫').click()
-    await expect.poll(() => lines.slice(from).some((l) => l.includes('No registered route'))).toBe(true)
-    for (let i = 0; i < number.length; i++) await key('删除').click()
-    return lines.slice(from).filter((l) => /push page|args =>|No registered route/.test(l))
+    await expect(callback).toBeVisible()
+    await expect(callback.getByTestId('callback-number')).toHaveText(number)
+    const reply = (await (await invite).json()) as { code: number; data: { callid: string } }
+    expect(reply.code).toBe(1)
+    return reply
   }
 
-  // the call-back page is not built yet: the call shows up as a push of its route with the number
-  const callback = [
-    'push page => /page/krel/callback, replace: false, clearStack: false, removeUtilPath:null',
-    'args => {callNumber: 10086}',
-    "No registered route was found to handle '/page/krel/callback'",
-  ]
-  expect(await dialFrom(mainTab, '10086')).toEqual(callback)
+  await dialFrom(mainTab, '10086')
+  await expect(callback.getByTestId('callback-reason')).toHaveText('等待回拨中...')
   await expect(page.locator('[data-route="/callPage"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/service-callback.png' })
+  expect(await telephony('Connected')).toBe(true)
+  await expect(callback.getByTestId('callback-reason')).toHaveText('通话中')
+  expect(await telephony('Disconnected')).toBe(true)
+  await expect(callback).toHaveCount(0)
+  // telephony listening is off again once the page is gone
+  expect(await telephony('Connected')).toBe(false)
 
-  // the choice is kept with the signed-in account
+  // the choice is kept with the signed-in account; "取消" hangs the call-back up at the service
   await page.reload()
   await expect(mainTab).toBeVisible()
-  expect(await dialFrom(mainTab, '10086')).toEqual(callback)
+  await dialFrom(mainTab, '10086')
+  await expect(callback.getByTestId('callback-reason')).toHaveText('等待回拨中...')
+  const hangup = page.waitForResponse((r) => r.url().endsWith('/api/call/hangup'))
+  await callback.getByRole('button', { name: '取消' }).click()
+  expect(((await (await hangup).json()) as { code: number }).code).toBe(1)
+  await expect(callback.getByTestId('callback-reason')).toHaveText('已挂断')
+  await expect(callback).toHaveCount(0)
 })
 
 test('signing out forgets the account here and the account tab offers the local accounts again', async ({ page, request }) => {

@@ -6,7 +6,21 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 /** Texts that only the development hooks contain. */
-const MARKERS = ['__krelTest', '__oauthTest', '__storageTest', '__krelLogTest', '__pushRoute', '__demoBookSize', '/dev/kit', '/dev/dialling']
+const MARKERS = [
+  '__krelTest',
+  '__oauthTest',
+  '__alipayTest',
+  '__wechatTest',
+  '__iapTest',
+  '__storageTest',
+  '__krelLogTest',
+  '__pushRoute',
+  '__demoBookSize',
+  '/dev/kit',
+  '/dev/dialling',
+  // the stand-ins' payment notice to the development service
+  'dev/payment/notify',
+]
 
 function* files(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {

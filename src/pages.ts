@@ -32,10 +32,13 @@ const table = new Map<string, RouteTarget>([
   [Routes.krelCdrPage, later(() => import('./pages/service/cdr_page/page').then((m) => m.CDRPage))],
   [Routes.krelCallModePage, later(() => import('./pages/service/call_setting_page/page').then((m) => m.CallSettingPage))],
   [Routes.krelRecyclePage, later(() => import('./pages/service/recycle_page/page').then((m) => m.RecyclePage))],
+  [Routes.krelPaymentPage, later(() => import('./pages/service/payment_page/page').then((m) => m.PaymentPage))],
   [Routes.krelLoginOtpPage, later(() => import('./pages/service/login_otp_page/page').then((m) => m.LoginOtpPage))],
   [Routes.krelRegisterPage, later(() => import('./pages/service/register_page/page').then((m) => m.RegisterPage))],
   [Routes.krelAccountPage, later(() => import('./pages/service/account_page/page').then((m) => m.KrelAccountPage))],
   [Routes.krelSmsLoginPage, later(() => import('./pages/service/sms_login_page/page').then((m) => m.SmsLoginPage))],
+  [Routes.krelBalancePage, later(() => import('./pages/service/balance_page/page').then((m) => m.BalancePage))],
+  [Routes.krelCallbackPage, later(() => import('./pages/service/callback_page/page').then((m) => m.CallbackPage))],
 ])
 
 // the interface kit's gallery exists only in development and test builds

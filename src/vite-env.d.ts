@@ -7,7 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_URL?: string
   /** "merchant" of the registration and its SMS code (default "10001"). */
   readonly VITE_MERCHANT?: string
-  /** "sandbox" of App Store receipt checks (default "1"). */
+  /** "sandbox" of App Store receipt checks (default "1", and "0" in the release build). */
   readonly VITE_SANDBOX?: string
   /** The about page's contact details (label and address of the maker's site, telephone, e-mail, copyright). */
   readonly VITE_ABOUT_OFFICIAL_LABEL?: string
@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_ONE_TAP_SECRET_ANDROID?: string
   /** How the browser's one-tap stand-in answers: "unavailable" (default), "cancel" or "token". */
   readonly VITE_ONE_TAP_STAND_IN?: string
+  /** WeChat's application identifier of this app; none is built in. */
+  readonly VITE_WECHAT_APP_ID?: string
+  /** The universal link registered with WeChat (iOS); none is built in. */
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
 }
 
 interface ImportMeta {

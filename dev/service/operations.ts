@@ -99,16 +99,29 @@ function dayRange(text: string | undefined): [number, number] | undefined {
   return [start.getTime() / 1000, end.getTime() / 1000]
 }
 
-function wechatPayload(order: string): string {
+function wechatPayload(prepayid: string): string {
   return JSON.stringify({
     appid: 'wxdev000000000000',
     partnerid: '1900000109',
-    prepayid: `wx${order}`,
+    prepayid,
     package: 'Sign=WXPay',
     noncestr: randomBytes(8).toString('hex'),
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: 'DEVSIGN',
   })
+}
+
+/** An order text made as Alipay's are (its parameters, the order in "biz_content", a signature). */
+function alipayPayload(trade: string, money: string, subject: string): string {
+  return new URLSearchParams({
+    app_id: 'dev',
+    biz_content: JSON.stringify({ out_trade_no: trade, total_amount: money, subject }),
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'RSA2',
+    version: '1.0',
+    sign: 'DEVSIGN',
+  }).toString()
 }
 
 export const OPERATIONS: Record<string, Operation> = {
@@ -328,12 +341,15 @@ export const OPERATIONS: Record<string, Operation> = {
       if (c.get('means') !== 'app') return refuse('不支持的支付渠道')
       const u = me(c)
       const order = c.store.newOrder(u.id, product.id, payment, Math.round(Number(product.money) * 100))
-      // no wallet will call back here: a wallet order counts as paid at once
-      if (payment !== 'apple') {
-        order.paid = true
-        u.balanceCents += order.cents
+      // paid once the wallet's notice comes (the browser's wallet stand-ins send it); the App Store's receipt comes through "payment/apple"
+      let info = product.product
+      if (payment === 'wechat') {
+        order.reference = `wx${order.order}`
+        info = wechatPayload(order.reference)
+      } else if (payment === 'alipay') {
+        order.reference = order.order
+        info = alipayPayload(order.order, product.money, product.name)
       }
-      const info = payment === 'wechat' ? wechatPayload(order.order) : payment === 'alipay' ? `dev_alipay_order=${order.order}` : product.product
       return ok({ order: order.order, money: product.money, info })
     },
   },

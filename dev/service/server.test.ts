@@ -98,6 +98,38 @@ describe('development service', () => {
     expect(Number(await balance())).toBe(before + 10)
   })
 
+  it.each(['alipay', 'wechat'])('credits a %s order only once the wallet’s payment notice names it', async (payment) => {
+    const token = await signIn('13800138011')
+    const balance = async () => {
+      const res = await fetch(`${service.url}api/user/balance?_p=web&_os=0.0&_v=1&mid=1`, { headers: { token } })
+      return Number(((await res.json()) as { data: { balance: string } }).data.balance)
+    }
+    const notice = async (reference: string) => {
+      const res = await fetch(`${service.url}api/dev/payment/notify`, { method: 'POST', body: form({ payment, reference }, false) })
+      return ((await res.json()) as { code: number }).code
+    }
+    const before = await balance()
+    const order = await post('payment/preferential', { ids: '2', payment, means: 'app' }, token)
+    const info = String(order.body.data?.['info'])
+    // the wallet's own name of the order, as the browser's stand-in reads it from the payload
+    const reference =
+      payment === 'wechat'
+        ? String((JSON.parse(info) as { prepayid: string }).prepayid)
+        : String((JSON.parse(new URLSearchParams(info).get('biz_content') ?? '{}') as { out_trade_no: string }).out_trade_no)
+    expect(await balance()).toBe(before)
+    expect(await notice('unknown')).toBe(0)
+    expect(await notice(reference)).toBe(1)
+    expect(await notice(reference)).toBe(0)
+    expect(await balance()).toBe(before + 30)
+  })
+
+  it('takes no wallet notice for an App Store order', async () => {
+    const token = await signIn()
+    const order = await post('payment/preferential', { ids: '1', payment: 'apple', means: 'app' }, token)
+    const res = await fetch(`${service.url}api/dev/payment/notify`, { method: 'POST', body: form({ payment: 'apple', reference: String(order.body.data?.['order']) }, false) })
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+  })
+
   it.each([
     ['2', '用户协议'],
     ['toString', '帮助中心'],

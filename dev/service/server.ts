@@ -9,6 +9,9 @@ import { OPERATIONS, type DevSettings, type Envelope } from './operations'
 import { BadRequest, maskedFields, readMultipart, readQuery, type ReadRequest } from './request'
 import { DevStore } from './store'
 
+/** The wallets' payment notice (see `paymentNotice`); the browser's stand-ins send it. */
+export const DEV_PAYMENT_NOTIFY_PATH = 'dev/payment/notify'
+
 /** One request as the service saw it, kept in memory for tests (never logged as it stands). */
 export interface RecordedRequest {
   method: string
@@ -128,6 +131,27 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     }
   }
 
+  /**
+   * Development only: a wallet's server-to-server payment notice, which the browser's wallet
+   * stand-ins send in its place. It names the order by the wallet's reference and credits it once.
+   */
+  async function paymentNotice(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let read: ReadRequest
+    try {
+      read = await readMultipart(req, uploadDir)
+    } catch {
+      req.resume()
+      return sendEnvelope(res, 400, { code: 0, msg: 'bad request' })
+    }
+    const fields = new Map(read.fields)
+    const payment = fields.get('payment') ?? ''
+    const credited = store.creditWalletOrder(payment, fields.get('reference') ?? '')
+    const envelope = credited ? { code: 1, msg: '已入账' } : { code: 0, msg: '订单不存在或已支付' }
+    record({ method: 'POST', path: DEV_PAYMENT_NOTIFY_PATH, token: undefined, fields: read.fields, code: envelope.code })
+    log(`POST /api/${DEV_PAYMENT_NOTIFY_PATH} ${payment} => ${envelope.code} ${envelope.msg}`)
+    sendEnvelope(res, 200, envelope)
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://service.invalid')
     const method = req.method ?? 'GET'
@@ -140,6 +164,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const banner = /^common\/banner\/(\d+)\.svg$/.exec(op)
     if (method === 'GET' && banner) return send(res, 200, 'image/svg+xml', bannerSvg(banner[1] ?? '1'))
     if (method === 'GET' && op.startsWith('common/file/')) return serveFile(res, op.slice('common/file/'.length))
+
+    if (method === 'POST' && op === DEV_PAYMENT_NOTIFY_PATH) return paymentNotice(req, res)
 
     // an own entry only: "toString" or "__proto__" name no operation
     const operation = Object.hasOwn(OPERATIONS, op) ? OPERATIONS[op] : undefined

@@ -30,6 +30,8 @@ export interface Order {
   payment: string
   cents: number
   paid: boolean
+  /** The wallet's name of the order (Alipay's trade number, WeChat's prepay id), for its payment notice. */
+  reference?: string
 }
 
 export const PRODUCTS = [
@@ -188,6 +190,19 @@ export class DevStore {
     }
     this.orders.set(order.order, order)
     return order
+  }
+
+  /** Credits a wallet's order once, as the wallet's payment notice does; answers whether it did. */
+  creditWalletOrder(payment: string, reference: string): boolean {
+    for (const order of this.orders.values()) {
+      if (order.payment !== payment || order.reference !== reference || order.paid) continue
+      const user = [...this.users.values()].find((u) => u.id === order.userId)
+      if (!user) return false
+      order.paid = true
+      user.balanceCents += order.cents
+      return true
+    }
+    return false
   }
 }
 

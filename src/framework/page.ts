@@ -68,6 +68,11 @@ export function livePageNames(): string[] {
   return Array.from(livePages, (p) => p.name)
 }
 
+/** Disposes every live page instance, newest first (test teardown, also after a failed test). */
+export function disposeLivePages(): void {
+  for (const page of Array.from(livePages).reverse()) page.dispose()
+}
+
 /** One page instance: its store, its effects and its life. */
 export abstract class PageStore {
   abstract readonly name: string

@@ -24,6 +24,9 @@ async function bundle(mode: 'production' | 'development'): Promise<string> {
             krel: join(root, 'src/krel_engine/index.ts'),
             incall: join(root, 'src/incall_manager/index.ts'),
             oauth: join(root, 'src/alitel_oauth/index.ts'),
+            alipay: join(root, 'src/alipay_bridge/index.ts'),
+            wechat: join(root, 'src/wechat_pay/index.ts'),
+            iap: join(root, 'src/in_app_purchase/index.ts'),
           },
           formats: ['es'],
         },
@@ -43,16 +46,21 @@ describe('the development hook', () => {
     const development = await bundle('development')
     expect(development).toContain('__krelTest')
     expect(development).toContain('Remote hang-up')
-    expect(development).toContain('__oauthTest')
+    const hooks = ['__oauthTest', '__alipayTest', '__wechatTest', '__iapTest', 'dev/payment/notify']
+    for (const hook of hooks) expect(development).toContain(hook)
     // a production build needs the calling service's address; any will do for the bundle's content
     vi.stubEnv('VITE_SERVICE_URL', 'http://127.0.0.1:8787/')
     const production = await bundle('production')
     vi.unstubAllEnvs()
     expect(production).not.toContain('__krelTest')
     expect(production).not.toContain('Remote hang-up')
-    expect(production).not.toContain('__oauthTest')
+    for (const hook of hooks) expect(production).not.toContain(hook)
     // The bridges themselves are there.
     expect(production).toContain('krelEvent')
     expect(production).toContain('AlitelOauth')
+    expect(production).toContain('AlipayBridge')
+    // and the maintained plugins behind WeChat Pay and the App Store
+    expect(production).toMatch(/\(\s*["']CapacitorWechat["']/)
+    expect(production).toMatch(/\(\s*["']NativePurchases["']/)
   }, 60_000)
 })

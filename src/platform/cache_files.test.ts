@@ -5,6 +5,9 @@ describe('cache file bytes', () => {
     const bytes = Uint8Array.from({ length: 100_003 }, (_, i) => (i * 7) % 256)
     const text = base64FromBytes(bytes)
     expect(text.slice(0, 8)).toBe(btoa(String.fromCharCode(...bytes.subarray(0, 6))))
-    expect(bytesFromBase64(text)).toEqual(bytes)
+    const back = bytesFromBase64(text)
+    // compared byte by byte here: a deep equality over 100,000 elements takes most of a second
+    expect(back).toHaveLength(bytes.length)
+    expect(back.findIndex((byte, i) => byte !== bytes[i])).toBe(-1)
   })
 })

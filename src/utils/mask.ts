@@ -17,8 +17,11 @@ export const MASK = '******'
 
 /** A key holding one of these (in any case) is secret everywhere: "newPassword", "access_token", "appSecret". */
 const SECRET_PARTS = ['password', 'passwd', 'pwd', 'token', 'secret']
-/** Keys secret everywhere as they stand: SMS codes, App Store receipts, identity numbers. */
-const SECRET_NAMES = new Set(['captcha', 'receipt', 'identity'])
+/**
+ * Keys secret everywhere as they stand: SMS codes, App Store receipts, identity numbers, and the
+ * payment orders' payloads ("info", the Alipay bridge's "payInfo"), signatures and prepay ids.
+ */
+const SECRET_NAMES = new Set(['captcha', 'receipt', 'identity', 'info', 'payinfo', 'sign', 'prepayid'])
 
 export interface MaskOptions {
   /** Keys secret in this place only (compared case-insensitively), beside those secret everywhere. */

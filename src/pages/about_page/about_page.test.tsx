@@ -39,7 +39,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  applyLocale(undefined)
+  // the view is still mounted here: its redraw goes inside act()
+  act(() => applyLocale(undefined))
 })
 
 describe('about page', () => {

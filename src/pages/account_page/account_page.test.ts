@@ -3,13 +3,14 @@ import { Config } from '../../config'
 import { DataStore } from '../../data_store'
 import { KrelEntity } from '../../entities/krel_entity'
 import { Navigator } from '../../framework/navigator'
-import type { PageStore } from '../../framework/page'
+import { broadcast, type PageStore } from '../../framework/page'
 import { KrelEngine } from '../../krel_engine'
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory'
 import { Routes } from '../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../test/broadcast_probe'
 import { AccountUtil } from '../../utils/account_util'
 import { eventBus } from '../../utils/event_bus'
+import { AppendPage } from '../append_page/page'
 import { MainTabAction } from '../main_tab_page/action'
 import { AccountAction, AccountActionCreator } from './action'
 import { AccountPage } from './page'
@@ -85,7 +86,6 @@ describe('account page refresh', () => {
     AccountUtil.instance.add(Object.assign(new KrelEntity(), { id: 9, extension: '809' }))
     probe.dispose()
     probe = probeBroadcasts([])
-    const { broadcast } = await import('../../framework/page')
     broadcast(AccountActionCreator.onRefresh())
     expect(state().activeKrel).toBe(byId(9))
   })
@@ -200,7 +200,6 @@ describe('delete', () => {
 describe('opening the form and the codec page', () => {
   it('hands the account to the form without writing its password to the log or the path', async () => {
     const navigator = new Navigator()
-    const { AppendPage } = await import('../append_page/page')
     Routes.initRoutes(new Map([[Routes.appendPage, AppendPage]]), navigator)
     const lines: string[] = []
     vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void lines.push(parts.map(String).join(' ')))

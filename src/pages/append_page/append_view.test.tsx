@@ -6,6 +6,7 @@ import { NavigatorView } from '../../framework/navigator_view'
 import { applyLocale, chineseLocale, englishLocale } from '../../generated/i18n/app_locale'
 import { installMemoryPlatform } from '../../platform/memory'
 import { Routes } from '../../routes'
+import { warmUp } from '../../test/warm_up'
 import { AccountUtil } from '../../utils/account_util'
 import { AppendPage } from './page'
 
@@ -19,7 +20,7 @@ async function openForm(args?: Record<string, unknown>) {
   })
 }
 
-beforeEach(async () => {
+async function setUp(): Promise<void> {
   installMemoryPlatform()
   await DataStore.instance.init()
   await AccountUtil.instance.init()
@@ -28,18 +29,34 @@ beforeEach(async () => {
   Routes.initRoutes(new Map([[Routes.appendPage, AppendPage]]))
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   render(<NavigatorView />)
-})
+}
 
-afterEach(async () => {
+async function tearDown(): Promise<void> {
   act(() => appNavigator.reset())
   applyLocale(undefined)
   await DataStore.instance.flush()
   vi.restoreAllMocks()
+}
+
+warmUp(async () => {
+  await setUp()
+  const user = userEvent.setup({ delay: null })
+  await openForm()
+  screen.queryByRole('button', { name: 'Delete' })
+  await user.type(field('Enter sip server address'), 'sip')
+  await user.click(screen.getByRole('button', { name: /Advanced setting/ }))
+  await user.type(field('Enter sip port'), '9{Backspace}')
+  await user.clear(field('Enter expire time(second)'))
+  confirm()
+  await tearDown()
 })
+
+beforeEach(setUp)
+afterEach(tearDown)
 
 describe('account form view', () => {
   it('opens for a new account collapsed on its defaults; the needed fields enable Confirm', async () => {
-    const user = userEvent.setup()
+    const user = userEvent.setup({ delay: null })
     await openForm()
     expect(screen.getByText('Add')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull()
@@ -49,7 +66,10 @@ describe('account form view', () => {
     expect(field('Enter expire time(second)').value).toBe('3600')
     expect(screen.getByRole('radio', { name: 'UDP', hidden: true })).toHaveAttribute('aria-checked', 'true')
     expect(confirm()).toBeNull()
-    await user.type(field('Enter sip server address'), 'sip.example.com')
+    // pasted: typed, its 15 characters would redraw the whole form 15 times
+    await user.click(field('Enter sip server address'))
+    await user.paste('sip.example.com')
+    expect(field('Enter sip server address').value).toBe('sip.example.com')
     await user.type(field('Enter account'), '801')
     expect(confirm()).toBeNull()
     await user.type(field('Enter password'), 'secret')
@@ -57,11 +77,16 @@ describe('account form view', () => {
     expect(field('Enter password').type).toBe('password')
   })
 
-  it('port and expire take digits only; a bad port or expire disables Confirm; the prefix drops symbols', async () => {
-    const user = userEvent.setup()
+  /** The stored account's form with its advanced settings open. */
+  async function openAdvanced(user: ReturnType<typeof userEvent.setup>): Promise<void> {
     await openForm({ KrelEntity: { extension: '801', password: 'pw', proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 0, id: 1, active: true } })
     await user.click(screen.getByRole('button', { name: /Advanced setting/ }))
     expect(screen.getByTestId('append-advanced')).toBeVisible()
+  }
+
+  it('the port takes digits only; a port above 65535 disables Confirm', async () => {
+    const user = userEvent.setup({ delay: null })
+    await openAdvanced(user)
     const port = field('Enter sip port')
     await user.type(port, '99')
     expect(port.value).toBe('50609')
@@ -72,12 +97,22 @@ describe('account form view', () => {
     await user.type(port, '{Backspace}5')
     expect(port.value).toBe('65535')
     expect(confirm()).not.toBeNull()
+  })
+
+  it('an expire of 0 disables Confirm', async () => {
+    const user = userEvent.setup({ delay: null })
+    await openAdvanced(user)
     const expire = field('Enter expire time(second)')
     await user.clear(expire)
     await user.type(expire, '0')
     expect(confirm()).toBeNull()
     await user.type(expire, '{Backspace}60')
     expect(confirm()).not.toBeNull()
+  })
+
+  it('the prefix drops symbols; an emptied domain keeps Confirm', async () => {
+    const user = userEvent.setup({ delay: null })
+    await openAdvanced(user)
     const prefix = field('Enter call prefix(optional)')
     await user.type(prefix, '+*#9a')
     expect(prefix.value).toBe('9a')
@@ -132,7 +167,7 @@ describe('account form view', () => {
   })
 
   it('edits a stored account: Update, Delete, transport choice, and saves on Confirm', async () => {
-    const user = userEvent.setup()
+    const user = userEvent.setup({ delay: null })
     const stored = { extension: '801', password: 'pw', proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 1, id: 7, active: false }
     await DataStore.instance.writePrefs('marlix.account', JSON.stringify([stored, { ...stored, id: 8, active: true }]))
     await AccountUtil.instance.init()

@@ -156,7 +156,10 @@ describe('outgoing call', () => {
     expect(screen.queryByRole('button', { name: S.of().answer })).toBeNull()
     await tick(1000)
     expect(screen.getByTestId('call-timer')).toHaveTextContent('00:00:01')
-    await tick(3660_000)
+    // the timer reads the clock each second: an hour later, one more second shows the whole time
+    // (running all 3,660 one-second pauses would redraw the page 3,660 times)
+    vi.setSystemTime(Date.now() + 3659_000)
+    await tick(1000)
     expect(screen.getByTestId('call-timer')).toHaveTextContent('01:01:01')
   })
 

@@ -15,6 +15,7 @@ import { installMemoryPlatform } from '../../platform/memory'
 import { RecentDatabase } from '../../recent_database'
 import { Routes } from '../../routes'
 import { probeBroadcasts } from '../../test/broadcast_probe'
+import { warmUp } from '../../test/warm_up'
 import { AccountUtil } from '../../utils/account_util'
 import { kContactEntityDict, kContactEntityList } from '../../utils/contact_cache'
 import { DialogUtil } from '../../utils/dialog_util'
@@ -84,7 +85,7 @@ function signIn(mode: number | undefined): void {
   Config.account = Object.assign(new AccountEntity(), { account: 'u1', userinfo: info })
 }
 
-beforeEach(async () => {
+async function setUp(): Promise<void> {
   vi.useFakeTimers()
   stores = []
   disposers = []
@@ -95,16 +96,28 @@ beforeEach(async () => {
   Config.version = undefined
   Config.krelCode = undefined
   AccountUtil.instance.list.length = 0
-})
+}
 
-afterEach(() => {
+function tearDown(): void {
   for (const store of stores) store.dispose()
   for (const dispose of disposers) dispose()
   AccountUtil.instance.list.length = 0
   Config.account = undefined
   Config.krelCode = undefined
   vi.useRealTimers()
+}
+
+warmUp(async () => {
+  await setUp()
+  seedContacts()
+  await openDialPage()
+  await press('9', '删除')
+  title()
+  tearDown()
 })
+
+beforeEach(setUp)
+afterEach(tearDown)
 
 describe('dial page: typing and matching', () => {
   it('matches each number against the contacts, shows it as the title and reports it to the main tab', async () => {

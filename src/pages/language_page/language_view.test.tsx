@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Config } from '../../config'
 import { DataStore } from '../../data_store'
 import { PageView } from '../../framework/page_view'
@@ -8,7 +8,8 @@ import { installMemoryPlatform } from '../../platform/memory'
 import { AccountPage } from '../account_page/page'
 import { LanguagePage } from './page'
 
-afterEach(() => applyLocale(undefined))
+// the view is still mounted here: its redraw goes inside act()
+afterEach(() => act(() => applyLocale(undefined)))
 
 describe('language page view', () => {
   it('marks the language in use and switches this page and the account page at once', async () => {

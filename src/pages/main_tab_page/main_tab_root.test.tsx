@@ -2,13 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { appNavigator } from '../../framework/navigator'
 import { applyLocale, chineseLocale } from '../../generated/i18n/app_locale'
 import { renderRoot, resetRoot } from '../../test/kit_fixture'
+import { warmUp } from '../../test/warm_up'
 import { Toast } from '../../widgets/toast'
 import { MainTabAction } from './action'
 import { freshDevice, startMainTab, type MainTab } from './test_support'
 
 // The main tab inside the drawn root, with the real dialogs, sheets and toasts.
 
-beforeEach(async () => {
+async function setUp(): Promise<void> {
   vi.useFakeTimers()
   applyLocale(chineseLocale)
   const device = await freshDevice()
@@ -16,13 +17,25 @@ beforeEach(async () => {
   device.permissions.status.contacts = 'denied'
   Toast.reset(appNavigator)
   renderRoot()
-})
+}
 
-afterEach(() => {
+function tearDown(): void {
   resetRoot()
   applyLocale(undefined)
   vi.useRealTimers()
+}
+
+warmUp(async () => {
+  await setUp()
+  act(() => void startMainTab())
+  await act(() => vi.advanceTimersByTimeAsync(1000))
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '知道了' }))
+  await act(() => vi.advanceTimersByTimeAsync(0))
+  tearDown()
 })
+
+beforeEach(setUp)
+afterEach(tearDown)
 
 it('shows the two permission notices one after the other, 1000 ms after start-up', async () => {
   act(() => void startMainTab())

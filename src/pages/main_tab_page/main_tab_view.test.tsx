@@ -1,5 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { Config } from '../../config'
 import { AccountEntity } from '../../entities/account_entity'
 import { VersionEntity } from '../../entities/version_entity'
@@ -8,6 +7,7 @@ import { applyLocale, chineseLocale } from '../../generated/i18n/app_locale'
 import { definePage, type PageState } from '../../framework/page'
 import { PageView } from '../../framework/page_view'
 import { KrelEngine } from '../../krel_engine'
+import { warmUp } from '../../test/warm_up'
 import { AccountUtil } from '../../utils/account_util'
 import { DialAction } from '../dial_page/action'
 import { MainTabActionCreator } from './action'
@@ -45,18 +45,24 @@ function version(registed: number): VersionEntity {
   return Object.assign(new VersionEntity(), { registed })
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+async function setUp(): Promise<void> {
+  vi.useFakeTimers()
   vi.clearAllMocks()
   applyLocale(chineseLocale)
   await freshDevice()
-})
+}
 
-afterEach(() => {
-  appNavigator.reset()
-  applyLocale(undefined)
+function tearDown(): void {
+  // the tab is still mounted here: its redraws go inside act()
+  act(() => {
+    appNavigator.reset()
+    applyLocale(undefined)
+  })
   vi.useRealTimers()
-})
+}
+
+beforeEach(setUp)
+afterEach(tearDown)
 
 describe('account tab choice', () => {
   const signedIn = Object.assign(new AccountEntity(), { account: 'u' })
@@ -107,19 +113,29 @@ describe('tabs and bar', () => {
 
   const bar = () => within(screen.getByRole('navigation'))
 
+  /** A tap on a tab of the bar. */
+  const tap = (name: string) => fireEvent.click(bar().getByRole('button', { name }))
+
+  warmUp(async () => {
+    await setUp()
+    await shown()
+    tap('联系人')
+    tap('Settings')
+    tearDown()
+  })
+
   it('builds the dial tab at once, the others on first selection, and keeps them mounted', async () => {
     await shown()
     expect(tab.state().pages.get(0)?.name).toBe('DialPage')
     expect(tab.state().pages.has(1)).toBe(false)
     // before any registration request the account tab is an empty box
     expect(tab.state().pages.has(2)).toBe(false)
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
-    await user.click(bar().getByRole('button', { name: '联系人' }))
+    tap('联系人')
     const contacts = tab.state().pages.get(1)
     expect(contacts?.name).toBe('ContactsPage')
-    await user.click(bar().getByRole('button', { name: 'Settings' }))
+    tap('Settings')
     expect(tab.state().pages.get(2)?.name).toBe('AccountPage')
-    await user.click(bar().getByRole('button', { name: '联系人' }))
+    tap('联系人')
     expect(tab.state().pages.get(1)).toBe(contacts)
     expect(document.querySelectorAll('[data-tab] > *')).toHaveLength(3)
     expect(bar().getByRole('button', { name: '联系人' }).closest('.main-tab-item')).toHaveAttribute('data-selected', 'true')
@@ -128,16 +144,14 @@ describe('tabs and bar', () => {
   it('toggles the keypad on the shown dial tab and shows it again when coming back', async () => {
     const seen = keypadProbe()
     await shown()
-    const dial = () => bar().getByRole('button', { name: '拨号' })
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime })
     expect(tab.state().keypadVisible).toBe(true)
-    await user.click(dial())
+    tap('拨号')
     expect(tab.state().keypadVisible).toBe(false)
-    await user.click(dial())
+    tap('拨号')
     expect(tab.state().keypadVisible).toBe(true)
-    await user.click(dial())
-    await user.click(bar().getByRole('button', { name: '联系人' }))
-    await user.click(dial())
+    tap('拨号')
+    tap('联系人')
+    tap('拨号')
     expect(seen).toEqual([false, true, false, true])
     expect(tab.state().keypadVisible).toBe(true)
   })
@@ -161,7 +175,7 @@ describe('tabs and bar', () => {
     if (active) AccountUtil.instance.add(krel({ id: 1 }))
     await shown()
     if (unregistered) {
-      tab.store.dispatch(MainTabActionCreator.onRegisterKrel(undefined))
+      act(() => tab.store.dispatch(MainTabActionCreator.onRegisterKrel(undefined)))
       await act(() => vi.advanceTimersByTimeAsync(0))
     }
     Config.krelCode = code
@@ -174,13 +188,14 @@ describe('tabs and bar', () => {
   it('redraws for a remembered number only when it turns empty or stops being empty', async () => {
     await shown()
     const before = tab.state()
-    tab.store.dispatch(MainTabActionCreator.onCallNumber('1'))
+    const report = (number: string) => act(() => tab.store.dispatch(MainTabActionCreator.onCallNumber(number)))
+    report('1')
     const afterFirst = tab.state()
     expect(afterFirst).not.toBe(before)
-    tab.store.dispatch(MainTabActionCreator.onCallNumber('12'))
+    report('12')
     expect(tab.state()).toBe(afterFirst)
     expect(tab.state().callNumber).toBe('12')
-    tab.store.dispatch(MainTabActionCreator.onCallNumber(''))
+    report('')
     expect(tab.state()).not.toBe(afterFirst)
   })
 })

@@ -2,6 +2,7 @@ import { Config } from '../../config'
 import { DataStore } from '../../data_store'
 import { CodecEntity } from '../../entities/codec_entity'
 import { KrelEngine } from '../../krel_engine'
+import { Log } from '../../log'
 import { CodecUtil } from '../../utils/codec_util'
 import { MainTabActionCreator } from './action'
 import { registeredAccount } from './registered_account'
@@ -107,7 +108,6 @@ describe('registration request', () => {
   })
 
   it('keeps the password out of its log line', async () => {
-    const { Log } = await import('../../log')
     Log._setEnabled(true)
     const lines: string[] = []
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))

@@ -4,6 +4,7 @@ import { DataStore } from '../../data_store'
 import { ResponseEntity } from '../../entities/response/response_entity'
 import { ResponsePageEntity } from '../../entities/response/response_page_entity'
 import { VersionEntity } from '../../entities/version_entity'
+import { appNavigator } from '../../framework/navigator'
 import { broadcast } from '../../framework/page'
 import { KrelEngine } from '../../krel_engine'
 import type { MemoryPlatform } from '../../platform/memory'
@@ -242,7 +243,6 @@ describe('engine set-up without a documents folder', () => {
 })
 
 async function freshStart(): Promise<void> {
-  const { appNavigator } = await import('../../framework/navigator')
   appNavigator.reset()
   startMainTab()
   await vi.advanceTimersByTimeAsync(100)

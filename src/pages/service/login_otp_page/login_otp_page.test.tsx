@@ -74,8 +74,9 @@ beforeEach(async () => {
   renderRoot()
 })
 
-afterEach(() => {
-  resetRoot()
+afterEach(async () => {
+  // a sign-in waiting on its dialog goes on when the reset closes it: it finishes inside act()
+  await act(async () => resetRoot())
   probe.dispose()
   vi.useRealTimers()
 })

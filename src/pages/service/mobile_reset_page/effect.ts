@@ -11,9 +11,8 @@ import { keepSignedInAccount } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { AccountActionCreator } from '../../account_page/action'
 import { krelAccountRefreshAction } from '../account_page/action'
-import { resetCodeButton, setLoading } from '../code_form'
+import { requestCode, setLoading } from '../code_form'
 import { runExclusive } from '../in_flight'
-import { isMobileNumber } from '../service_rules'
 import { MobileResetAction, MobileResetActionCreator } from './action'
 import type { MobileResetState } from './state'
 
@@ -22,20 +21,8 @@ type Ctx = PageContext<MobileResetState>
 const updateUI = MobileResetActionCreator.updateUI
 
 /** The code button was tapped; its countdown already runs. The code goes to the new number. */
-async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
-  await runExclusive(ctx.page, 'captcha', async () => {
-    const mobile = ctx.state.mobile
-    if (!isMobileNumber(mobile)) {
-      ToastUtil.show(ctx, '请输入有效的手机号')
-      resetCodeButton(ctx, updateUI())
-      return
-    }
-    const reply = await SmsApi.getResetMobileCaptcha(mobile ?? '')
-    if (ctx.isDisposed || reply.code === 1) return
-    resetCodeButton(ctx, updateUI())
-    // the user learns why no code comes
-    ToastUtil.show(ctx, reply.msg)
-  })
+function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+  return requestCode(ctx, updateUI(), (mobile) => SmsApi.getResetMobileCaptcha(mobile))
 }
 
 /** The signed-in account, in memory and stored, carries the new number. */

@@ -51,7 +51,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetRoot()
-  Toast.reset()
+  // the toast layer is still mounted here: its redraw goes inside act()
+  act(() => Toast.reset())
   probe.dispose()
   vi.useRealTimers()
 })

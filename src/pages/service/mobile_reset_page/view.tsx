@@ -8,8 +8,7 @@ import { Corner } from '../../../widgets/corner'
 import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { PVRoundView } from '../../../widgets/pv_round_view'
-import { CodeTimerButton } from '../code_timer_button'
-import { kCodeLength } from '../service_rules'
+import { CodeField } from '../code_timer_button'
 import { MobileResetActionCreator } from './action'
 import type { MobileResetState } from './state'
 
@@ -33,14 +32,12 @@ export function buildView(state: MobileResetState, dispatch: Dispatch): ReactNod
             updateUI()
           }}
         />
-        <ZOTextField
+        <CodeField
           hintText="输入验证码"
-          inputType={ZOTextInputType.number}
-          maxLength={kCodeLength}
-          showClearWhileEditing={false}
           margin={fieldMargin}
           focusNode={state.focusNodes[1]}
-          suffix={<CodeTimerButton timerKey={state.timerKey} onTap={() => dispatch(MobileResetActionCreator.onCaptcha())} />}
+          timerKey={state.timerKey}
+          onRequestCode={() => dispatch(MobileResetActionCreator.onCaptcha())}
           onChanged={(text) => {
             state.captcha = text
             updateUI()

@@ -8,9 +8,8 @@ import { CommonUtil } from '../../../utils/common_util'
 import { DialogUtil } from '../../../utils/dialog_util'
 import { dropSignedInAccount } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
-import { resetCodeButton, setLoading } from '../code_form'
+import { requestCode, setLoading } from '../code_form'
 import { runExclusive } from '../in_flight'
-import { isMobileNumber } from '../service_rules'
 import { PasswordResetAction, PasswordResetActionCreator } from './action'
 import type { PasswordResetState } from './state'
 
@@ -19,19 +18,8 @@ type Ctx = PageContext<PasswordResetState>
 const updateUI = PasswordResetActionCreator.updateUI
 
 /** The code button was tapped; its countdown already runs. */
-async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
-  await runExclusive(ctx.page, 'captcha', async () => {
-    const mobile = ctx.state.mobile
-    if (!isMobileNumber(mobile)) {
-      ToastUtil.show(ctx, '请输入有效的手机号')
-      resetCodeButton(ctx, updateUI())
-      return
-    }
-    const reply = await SmsApi.getResetPasswordCaptcha(mobile ?? '')
-    if (ctx.isDisposed || reply.code === 1) return
-    resetCodeButton(ctx, updateUI())
-    ToastUtil.show(ctx, reply.msg)
-  })
+function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+  return requestCode(ctx, updateUI(), (mobile) => SmsApi.getResetPasswordCaptcha(mobile))
 }
 
 /**

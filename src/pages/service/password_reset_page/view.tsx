@@ -6,8 +6,7 @@ import { ZOTextField, ZOTextInputType } from '../../../styles/zo_text_field'
 import { Corner } from '../../../widgets/corner'
 import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
-import { CodeTimerButton } from '../code_timer_button'
-import { kCodeLength } from '../service_rules'
+import { CodeField } from '../code_timer_button'
 import { PasswordResetActionCreator } from './action'
 import type { PasswordResetState } from './state'
 
@@ -31,14 +30,12 @@ export function buildView(state: PasswordResetState, dispatch: Dispatch): ReactN
             updateUI()
           }}
         />
-        <ZOTextField
+        <CodeField
           hintText="请输入6位验证码"
-          inputType={ZOTextInputType.number}
-          maxLength={kCodeLength}
-          showClearWhileEditing={false}
           margin={fieldMargin}
           focusNode={state.nodes[1]}
-          suffix={<CodeTimerButton timerKey={state.timerKey} onTap={() => dispatch(PasswordResetActionCreator.onCaptcha())} />}
+          timerKey={state.timerKey}
+          onRequestCode={() => dispatch(PasswordResetActionCreator.onCaptcha())}
           onChanged={(text) => {
             state.captcha = text
             updateUI()

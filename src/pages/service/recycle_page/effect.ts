@@ -8,9 +8,8 @@ import { CommonUtil } from '../../../utils/common_util'
 import { DialogAction, DialogUtil } from '../../../utils/dialog_util'
 import { dropSignedInAccount } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
-import { resetCodeButton, setLoading } from '../code_form'
+import { requestCode, setLoading } from '../code_form'
 import { runExclusive } from '../in_flight'
-import { isMobileNumber } from '../service_rules'
 import { RecycleAction, RecycleActionCreator } from './action'
 import { kRecycleWarning, type RecycleState } from './state'
 
@@ -19,26 +18,11 @@ type Ctx = PageContext<RecycleState>
 const updateUI = RecycleActionCreator.updateUI
 
 /** The code button was tapped; its countdown already runs. A code is sent only after the warning. */
-async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
-  await runExclusive(ctx.page, 'captcha', async () => {
-    const mobile = ctx.state.mobile
-    if (!isMobileNumber(mobile)) {
-      ToastUtil.show(ctx, '请输入有效的手机号')
-      resetCodeButton(ctx, updateUI())
-      return
-    }
-    const answer = await DialogUtil.showBasic(ctx, '操作提示', kRecycleWarning, { cancel: '取消', confirm: '确认' })
-    if (ctx.isDisposed) return
-    // only "确认" is consent: a tap beside the warning or back cancels
-    if (answer !== DialogAction.confirm) {
-      resetCodeButton(ctx, updateUI())
-      return
-    }
-    const reply = await SmsApi.getAccountRecycleCaptcha(mobile ?? '')
-    if (ctx.isDisposed || reply.code === 1) return
-    resetCodeButton(ctx, updateUI())
-    ToastUtil.show(ctx, reply.msg)
-  })
+function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+  // only "确认" is consent: a tap beside the warning or back cancels
+  const consent = async () =>
+    (await DialogUtil.showBasic(ctx, '操作提示', kRecycleWarning, { cancel: '取消', confirm: '确认' })) === DialogAction.confirm
+  return requestCode(ctx, updateUI(), (mobile) => SmsApi.getAccountRecycleCaptcha(mobile), consent)
 }
 
 /** "确认", enabled once six code digits are typed: the account is closed and the user signed out. */

@@ -2,12 +2,10 @@ import type { ReactNode } from 'react'
 import type { Dispatch } from '../../../framework/action'
 import { ZOButton } from '../../../styles/zo_button'
 import { ZOText } from '../../../styles/zo_text'
-import { ZOTextField, ZOTextInputType } from '../../../styles/zo_text_field'
 import { Corner } from '../../../widgets/corner'
 import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
-import { CodeTimerButton } from '../code_timer_button'
-import { kCodeLength } from '../service_rules'
+import { CodeField } from '../code_timer_button'
 import { RecycleActionCreator } from './action'
 import { kRecycleWarning, type RecycleState } from './state'
 
@@ -20,13 +18,11 @@ export function buildView(state: RecycleState, dispatch: Dispatch): ReactNode {
         <ZOText text="删除账户" fontSize={18} fontWeight={600} color={0xff34353e} />
         <ZOText text={kRecycleWarning} fontSize={16} color={red} maxLines={10} padding={{ top: 15 }} />
         <PVGap height={20} />
-        <ZOTextField
+        <CodeField
           hintText="请输入验证码"
-          inputType={ZOTextInputType.number}
-          maxLength={kCodeLength}
-          showClearWhileEditing={false}
           focusNode={state.focusNodes[0]}
-          suffix={<CodeTimerButton timerKey={state.timerKey} onTap={() => dispatch(RecycleActionCreator.onCaptcha())} />}
+          timerKey={state.timerKey}
+          onRequestCode={() => dispatch(RecycleActionCreator.onCaptcha())}
           onChanged={(text) => {
             state.captcha = text
             dispatch(RecycleActionCreator.updateUI())

@@ -6,9 +6,8 @@ import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { keepSignedInAccount } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
-import { resetCodeButton, setLoading } from '../code_form'
+import { requestCode, setLoading } from '../code_form'
 import { runExclusive } from '../in_flight'
-import { isMobileNumber } from '../service_rules'
 import { RegisterAction, RegisterActionCreator } from './action'
 import type { RegisterState } from './state'
 
@@ -17,19 +16,8 @@ type Ctx = PageContext<RegisterState>
 const updateUI = RegisterActionCreator.updateUI
 
 /** The code button was tapped; its countdown already runs. */
-async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
-  await runExclusive(ctx.page, 'captcha', async () => {
-    const mobile = ctx.state.mobile
-    if (!isMobileNumber(mobile)) {
-      ToastUtil.show(ctx, '请输入有效的手机号')
-      resetCodeButton(ctx, updateUI())
-      return
-    }
-    const reply = await SmsApi.getRegisterCaptcha(mobile ?? '')
-    if (ctx.isDisposed || reply.code === 1) return
-    resetCodeButton(ctx, updateUI())
-    ToastUtil.show(ctx, reply.msg)
-  })
+function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+  return requestCode(ctx, updateUI(), (mobile) => SmsApi.getRegisterCaptcha(mobile))
 }
 
 /** "注    册", enabled only while the form is complete: a new account, signed in on a new main tab. */

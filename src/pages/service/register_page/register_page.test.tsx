@@ -64,7 +64,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetRoot()
-  Toast.reset()
+  // the toast layer is still mounted here: its redraw goes inside act()
+  act(() => Toast.reset())
   vi.useRealTimers()
 })
 

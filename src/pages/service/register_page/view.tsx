@@ -9,8 +9,7 @@ import { Corner } from '../../../widgets/corner'
 import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { AgreementRow } from '../agreement_row'
-import { CodeTimerButton } from '../code_timer_button'
-import { kCodeLength } from '../service_rules'
+import { CodeField } from '../code_timer_button'
 import { RegisterActionCreator } from './action'
 import type { RegisterState } from './state'
 
@@ -48,14 +47,12 @@ export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
             updateUI()
           }}
         />
-        <ZOTextField
+        <CodeField
           hintText="请输入6位验证码"
-          inputType={ZOTextInputType.number}
-          maxLength={kCodeLength}
-          showClearWhileEditing={false}
           margin={fieldMargin}
           focusNode={state.nodes[2]}
-          suffix={<CodeTimerButton timerKey={state.timerKey} onTap={() => dispatch(RegisterActionCreator.onCaptcha())} />}
+          timerKey={state.timerKey}
+          onRequestCode={() => dispatch(RegisterActionCreator.onCaptcha())}
           onChanged={(text) => {
             state.captcha = text
             updateUI()

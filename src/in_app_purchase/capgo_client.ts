@@ -1,0 +1,124 @@
+import type { NativePurchasesPlugin, Transaction } from '@capgo/native-purchases'
+import { BroadcastStream } from '../incall_manager/broadcast_stream'
+import { Log } from '../log'
+import type { Subscription } from '../utils/event_bus'
+import { errorTextForLog } from '../utils/mask'
+import type { InAppPurchaseClient, PurchaseError, PurchasedItem, StoreProduct } from './definitions'
+
+type PluginModule = typeof import('@capgo/native-purchases')
+
+function itemOf(transaction: Transaction): PurchasedItem {
+  const receipt = transaction.receipt ?? transaction.jwsRepresentation
+  return {
+    productId: transaction.productIdentifier,
+    transactionId: transaction.transactionId,
+    ...(receipt !== undefined ? { transactionReceipt: receipt } : {}),
+  }
+}
+
+function errorOf(error: unknown): PurchaseError {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined
+  const message = errorTextForLog(error)
+  const cancelled = /cancel/i.test(message) || (typeof code === 'string' && /cancel/i.test(code))
+  return { code: cancelled ? 'cancelled' : typeof code === 'string' ? code : 'failed', message }
+}
+
+/**
+ * App Store purchases on an iPhone, through `@capgo/native-purchases` (loaded on first use, so that
+ * the web build and the tests never load it). The plugin answers a purchase request once the store
+ * has finished with it, and reports other unfinished transactions as "transactionUpdated"; both
+ * become purchase updates here, each transaction once per run.
+ */
+export class CapgoInAppPurchaseClient implements InAppPurchaseClient {
+  private readonly connection = new BroadcastStream<boolean>()
+  private readonly purchases = new BroadcastStream<PurchasedItem>()
+  private readonly errors = new BroadcastStream<PurchaseError>()
+  private readonly reported = new Set<string>()
+  private loaded: Promise<PluginModule> | undefined
+
+  private module(): Promise<PluginModule> {
+    this.loaded ??= import('@capgo/native-purchases').then(async (m) => {
+      await m.NativePurchases.addListener('transactionUpdated', (transaction) => this.report(transaction))
+      return m
+    })
+    return this.loaded
+  }
+
+  private async plugin(): Promise<NativePurchasesPlugin> {
+    return (await this.module()).NativePurchases
+  }
+
+  private report(transaction: Transaction): void {
+    if (this.reported.has(transaction.transactionId)) return
+    this.reported.add(transaction.transactionId)
+    this.purchases.add(itemOf(transaction))
+  }
+
+  async initConnection(): Promise<boolean> {
+    try {
+      const { isBillingSupported } = await (await this.plugin()).isBillingSupported()
+      this.connection.add(isBillingSupported)
+      return isBillingSupported
+    } catch (error) {
+      Log.d(`store connection failed: ${errorTextForLog(error)}`)
+      this.connection.add(false)
+      return false
+    }
+  }
+
+  onConnectionUpdate(listener: (connected: boolean) => void): Subscription {
+    return this.connection.listen(listener)
+  }
+
+  onPurchaseUpdated(listener: (item: PurchasedItem) => void): Subscription {
+    return this.purchases.listen(listener)
+  }
+
+  onPurchaseError(listener: (error: PurchaseError) => void): Subscription {
+    return this.errors.listen(listener)
+  }
+
+  async getAvailablePurchases(): Promise<PurchasedItem[]> {
+    try {
+      const m = await this.module()
+      const { purchases } = await m.NativePurchases.getPurchases({ productType: m.PURCHASE_TYPE.INAPP })
+      return purchases.map(itemOf)
+    } catch (error) {
+      Log.d(`store purchases unavailable: ${errorTextForLog(error)}`)
+      return []
+    }
+  }
+
+  async getProducts(productIds: readonly string[]): Promise<StoreProduct[]> {
+    try {
+      const m = await this.module()
+      const { products } = await m.NativePurchases.getProducts({ productIdentifiers: [...productIds], productType: m.PURCHASE_TYPE.INAPP })
+      return products.map((p) => ({ productId: p.identifier, title: p.title, price: p.priceString }))
+    } catch (error) {
+      Log.d(`store products unavailable: ${errorTextForLog(error)}`)
+      return []
+    }
+  }
+
+  async requestPurchase(productId: string): Promise<void> {
+    try {
+      const m = await this.module()
+      // finished only once the service has verified the receipt
+      m.NativePurchases.purchaseProduct({ productIdentifier: productId, productType: m.PURCHASE_TYPE.INAPP, quantity: 1, autoAcknowledgePurchases: false }).then(
+        (transaction) => this.report(transaction),
+        (error: unknown) => this.errors.add(errorOf(error)),
+      )
+    } catch (error) {
+      this.errors.add(errorOf(error))
+    }
+  }
+
+  async finishTransaction(transactionId: string): Promise<void> {
+    try {
+      await (await this.plugin()).acknowledgePurchase({ purchaseToken: transactionId })
+    } catch (error) {
+      // left unfinished: the store reports it again and the service refuses it a second time
+      Log.d(`finish transaction failed: ${errorTextForLog(error)}`)
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { ApiSettings } from '../../../api/api_settings'
+import { CommonApi } from '../../../api/common_api'
+import { PaymentApi } from '../../../api/payment_api'
+import { UserApi } from '../../../api/user_api'
+import { AdsEntity } from '../../../entities/ads_entity'
+import { ProductEntity } from '../../../entities/product_entity'
+import { Lifecycle, type Action } from '../../../framework/action'
+import type { Effect, PageContext } from '../../../framework/page'
+import { Log } from '../../../log'
+import { Routes } from '../../../routes'
+import { CommonUtil } from '../../../utils/common_util'
+import { RefreshResult } from '../../../widgets/refresh_controller'
+import { runExclusive } from '../in_flight'
+import { BalanceAction, BalanceActionCreator } from './action'
+import type { BalanceState } from './state'
+
+type Ctx = PageContext<BalanceState>
+
+/** The start's own refresh comes after the page has settled in. */
+export const kBalanceStartDelayMs = 300
+
+/** A banner's picture: its path under the service's root, as an absolute address for the image cache. */
+export function bannerImageUrl(ad: AdsEntity): string {
+  const address = `${ApiSettings.rootUrl}${ad.img ?? ''}`
+  try {
+    return new URL(address, globalThis.location?.href).href
+  } catch {
+    return address
+  }
+}
+
+/** Only http and https addresses are opened: a banner comes from outside. */
+export function isWebAddress(url: string | undefined): url is string {
+  if (!url) return false
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** A tap on a banner: its page in the web page, when its address is one to open. */
+export function openBanner(ad: AdsEntity): void {
+  if (!isWebAddress(ad.url)) {
+    Log.d(`banner ${ad.id ?? ''} not opened: not an http(s) address`)
+    return
+  }
+  Routes.pushPage(Routes.webviewPage, { args: { title: ad.title ?? '', url: ad.url } }).catch((error: unknown) =>
+    Log.d(`open ${Routes.webviewPage} failed: ${String(error)}`),
+  )
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  await CommonUtil.delayed(kBalanceStartDelayMs)
+  if (ctx.isDisposed) return
+  void _onRefreshAction(_action, ctx)
+}
+
+/** Products, balance and banners side by side; each good reply is kept, and the list's refresh ends once all three are in. */
+async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
+  const products = (async () => {
+    const reply = await PaymentApi.queryPaymentList()
+    if (reply.code === 1) ctx.state.dataList = (reply.data?.rows ?? []).filter((row): row is ProductEntity => row instanceof ProductEntity)
+  })()
+  const balance = (async () => {
+    const reply = await UserApi.queryBalance()
+    if (reply.code === 1) ctx.state.balance = reply.data?.balance
+  })()
+  const banners = (async () => {
+    const reply = await CommonApi.getAdvertiseList()
+    if (reply.code === 1) ctx.state.adsList = (reply.data ?? []).filter((ad): ad is AdsEntity => ad instanceof AdsEntity)
+  })()
+  await Promise.all([products, balance, banners])
+  if (ctx.isDisposed) return
+  ctx.dispatch(BalanceActionCreator.updateUI())
+  ctx.state.refreshController.finishRefresh(RefreshResult.success)
+}
+
+/** Opens the payment page for the product and refreshes once it has closed, paid or not. */
+async function _onPayAction(action: Action, ctx: Ctx): Promise<void> {
+  const product = action.payload
+  if (!(product instanceof ProductEntity)) return
+  // a second tap while the payment page opens would open another one
+  const opened = await runExclusive(ctx.page, 'pay', async () => {
+    try {
+      await Routes.pushPage(Routes.krelPaymentPage, { args: { ProductEntity: product.toJson() } })
+    } catch (error) {
+      Log.d(`open ${Routes.krelPaymentPage} failed: ${String(error)}`)
+    }
+    return true
+  })
+  if (opened && !ctx.isDisposed) void _onRefreshAction(action, ctx)
+}
+
+export const effects: Partial<Record<string, Effect<BalanceState>>> = {
+  [Lifecycle.initState]: _initState,
+  [BalanceAction.action]: () => {},
+  [BalanceAction.onRefresh]: _onRefreshAction,
+  [BalanceAction.onPayNow]: _onPayAction,
+}

@@ -1,0 +1,220 @@
+import { PaymentApi } from '../../../api/payment_api'
+import { UserApi } from '../../../api/user_api'
+import { AlipayBridge, ALIPAY_PAID } from '../../../alipay_bridge'
+import type { OrderEntity } from '../../../entities/order_entity'
+import { Lifecycle, type Action } from '../../../framework/action'
+import type { Effect, PageContext } from '../../../framework/page'
+import { inAppPurchaseClient, type PurchasedItem } from '../../../in_app_purchase'
+import { Log } from '../../../log'
+import { isIOS } from '../../../platform/os_name'
+import { Routes } from '../../../routes'
+import { CommonUtil } from '../../../utils/common_util'
+import { DialogUtil } from '../../../utils/dialog_util'
+import { errorTextForLog } from '../../../utils/mask'
+import { ToastUtil } from '../../../utils/toast_util'
+import { wechatPayClient, WechatErrCode, type WechatResponse } from '../../../wechat_pay'
+import { WechatSettings } from '../../../wechat_pay/wechat_settings'
+import { krelAccountRefreshAction } from '../account_page/action'
+import { balanceRefreshAction } from '../balance_page/action'
+import { runExclusive } from '../in_flight'
+import { PaymentAction, PaymentActionCreator } from './action'
+import { offeredPayTypes, PayType } from './pay_channels'
+import type { PaymentState } from './state'
+import { wechatPayRequestOf } from './wechat_pay_request'
+
+type Ctx = PageContext<PaymentState>
+
+/** The page settles in before WeChat is registered and the channels are asked for. */
+export const kPaymentStartDelayMs = 300
+/** How long the Alipay result's toast stands before a payment is confirmed. */
+export const kAlipayResultMs = 1500
+/** The toast of an order whose payload cannot be paid. */
+export const payFailedText = '支付失败'
+
+function updateUI(ctx: Ctx): void {
+  ctx.dispatch(PaymentActionCreator.updateUI())
+}
+
+function setLoading(ctx: Ctx, isLoading: boolean): void {
+  ctx.state.isLoading = isLoading
+  updateUI(ctx)
+}
+
+async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  if (isIOS()) void _initIapPlatform(ctx)
+  await CommonUtil.delayed(kPaymentStartDelayMs)
+  if (ctx.isDisposed) return
+  const wechat = wechatPayClient()
+  // WeChat's iOS SDK cannot start without its universal link
+  const { appId, universalLink } = WechatSettings
+  if (appId !== '' && (universalLink !== '' || !isIOS())) void wechat.register(appId, universalLink)
+  else Log.d('WeChat is not set up: no application identifier, or on iOS no universal link')
+  ctx.state.wechatSubscription = wechat.onResponse((response) => void _onWechatResponse(response, ctx))
+  void (async () => {
+    const reply = await PaymentApi.queryPayTypes()
+    if (reply.code === 1) {
+      const names = (reply.data ?? []).filter((name): name is string => typeof name === 'string')
+      const list = offeredPayTypes(names, isIOS())
+      ctx.state.payTypeList = list
+      ctx.state.payType = list[0]
+    }
+    updateUI(ctx)
+  })()
+}
+
+/** The store's streams for this visit; the purchases it still holds are only logged. */
+async function _initIapPlatform(ctx: Ctx): Promise<void> {
+  const store = inAppPurchaseClient()
+  void store.initConnection()
+  const state = ctx.state
+  state.conectionSubscription = store.onConnectionUpdate((connected) => Log.d(`connected: ${connected}`))
+  state.purchaseUpdatedSubscription = store.onPurchaseUpdated((item) => {
+    Log.d(`purchase-updated: ${item.productId}`)
+    void _verifyApplePay(item, ctx)
+  })
+  state.purchaseErrorSubscription = store.onPurchaseError((error) => {
+    Log.d(`purchase-error: ${error.code} ${error.message}`)
+    setLoading(ctx, false)
+  })
+  const available = await store.getAvailablePurchases()
+  for (const item of available) Log.d(`available: ${item.productId}`)
+}
+
+/** The pay button: one order at a time, by the chosen channel. */
+async function _onPayAction(_action: Action, ctx: Ctx): Promise<void> {
+  // an order, a wallet or the store is still under way
+  if (ctx.state.isLoading === true) return
+  await runExclusive(ctx.page, 'pay', async () => {
+    const payType = ctx.state.payType
+    if (ToastUtil.textEmptyShowTips(ctx, payType, '请选择支付方式')) return
+    setLoading(ctx, true)
+    const reply = await PaymentApi.pay(payType, ctx.state.product?.id)
+    // left meanwhile: no wallet opens over another page
+    if (ctx.isDisposed) return
+    setLoading(ctx, false)
+    if (reply.code !== 1) {
+      ToastUtil.show(ctx, reply.msg)
+      return
+    }
+    const order = reply.data
+    if (order?.info === undefined || order.info === '') {
+      Log.d(`order of ${payType ?? ''} without a payload`)
+      ToastUtil.show(ctx, payFailedText)
+      return
+    }
+    if (payType === PayType.alipay) await _onAliPayAction(order, ctx)
+    else if (payType === PayType.wechat) await _onWeChatPayAction(order, ctx)
+    else if (payType === PayType.apple) await _onApplePayAction(order, ctx)
+  })
+}
+
+/** A paid order: the balance read again from the service, then the two pages told and the user too. */
+async function _onPaid(ctx: Ctx, channel: 'ALIPAY' | 'WECHAT', beforeNotice?: () => Promise<void>): Promise<void> {
+  const balance = await UserApi.queryBalance()
+  Log.d(`balance after the payment: ${balance.code === 1 ? (balance.data?.balance ?? '') : `not read (${balance.code ?? ''})`}`)
+  if (ctx.isDisposed) {
+    ctx.broadcast(balanceRefreshAction)
+    ctx.broadcast(krelAccountRefreshAction)
+    return
+  }
+  await beforeNotice?.()
+  Log.d(`====${channel} PAY: 支付成功 =======`)
+  ctx.broadcast(balanceRefreshAction)
+  ctx.broadcast(krelAccountRefreshAction)
+  await DialogUtil.showBasic(ctx, null, '支付成功')
+  Routes.finishPage(ctx)
+}
+
+async function _onAliPayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
+  let result
+  try {
+    result = await AlipayBridge.pay(order.info ?? '')
+  } catch (error) {
+    Log.d(`alipay failed: ${errorTextForLog(error)}`)
+    return
+  }
+  Log.d(`alipay result:${result.toLogString()}`)
+  if (result.resultStatus !== ALIPAY_PAID) {
+    ToastUtil.show(ctx, result.statusCNLabel)
+    return
+  }
+  await _onPaid(ctx, 'ALIPAY', async () => {
+    ToastUtil.show(ctx, result.statusCNLabel)
+    await CommonUtil.delayed(kAlipayResultMs)
+  })
+}
+
+async function _onWeChatPayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
+  const { request, json } = wechatPayRequestOf(order.info)
+  if (json) Log.d(`json = ${JSON.stringify(json)}`)
+  if (!request) {
+    ToastUtil.show(ctx, payFailedText)
+    return
+  }
+  // the outcome comes later, as WeChat's response
+  const handed = await wechatPayClient().pay(request)
+  if (!handed && !ctx.isDisposed) ToastUtil.show(ctx, payFailedText)
+}
+
+async function _onWechatResponse(response: WechatResponse, ctx: Ctx): Promise<void> {
+  if (response.type !== 'pay' || ctx.isDisposed) return
+  Log.d(`====WECHAT PAY: ${response.extData ?? ''} =======`)
+  if (response.errCode === WechatErrCode.ok) await _onPaid(ctx, 'WECHAT')
+  else ToastUtil.show(ctx, response.errStr)
+}
+
+async function _onApplePayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
+  ctx.state.orderNo = order.order
+  setLoading(ctx, true)
+  const store = inAppPurchaseClient()
+  const products = await store.getProducts([order.info ?? ''])
+  if (ctx.isDisposed) return
+  const product = products[0]
+  if (!product) {
+    setLoading(ctx, false)
+    ToastUtil.show(ctx, '查询商品失败')
+    return
+  }
+  // the overlay stays until the store reports the purchase or an error
+  await store.requestPurchase(product.productId)
+  Log.d(`requestPurchase: ${product.productId}`)
+}
+
+/** A purchase the store reports: the service checks its receipt; only a verified one is finished. */
+async function _verifyApplePay(item: PurchasedItem, ctx: Ctx): Promise<void> {
+  setLoading(ctx, true)
+  const reply = await PaymentApi.verifyApplePay(ctx.state.orderNo, item.transactionReceipt)
+  setLoading(ctx, false)
+  ToastUtil.show(ctx, reply.msg)
+  if (reply.code === 1 && item.transactionId !== undefined) void inAppPurchaseClient().finishTransaction(item.transactionId)
+}
+
+/** A later visit handles its own payments: this visit's streams end with it. */
+function _dispose(_action: Action, ctx: Ctx): void {
+  const state = ctx.state
+  for (const subscription of [state.wechatSubscription, state.conectionSubscription, state.purchaseUpdatedSubscription, state.purchaseErrorSubscription]) {
+    subscription?.cancel()
+  }
+  state.wechatSubscription = undefined
+  state.conectionSubscription = undefined
+  state.purchaseUpdatedSubscription = undefined
+  state.purchaseErrorSubscription = undefined
+}
+
+/** The channel steps take the order created for them; only the pay button starts one. */
+function channelStep(step: (order: OrderEntity, ctx: Ctx) => Promise<void>): Effect<PaymentState> {
+  return (action, ctx) => {
+    const order = action.payload as OrderEntity | undefined
+    return order ? step(order, ctx) : undefined
+  }
+}
+
+export const effects: Partial<Record<string, Effect<PaymentState>>> = {
+  [Lifecycle.initState]: _initState,
+  [Lifecycle.dispose]: _dispose,
+  [PaymentAction.action]: () => {},
+  [PaymentAction.onAliPay]: channelStep(_onAliPayAction),
+  [PaymentAction.onWeChatPay]: channelStep(_onWeChatPayAction),
+  [PaymentAction.onApplePay]: channelStep(_onApplePayAction),
+  [PaymentAction.onPay]: _onPayAction,
+}
