@@ -75,6 +75,8 @@ export interface Task {
   ts: number
   /** Length in milliseconds. */
   ms: number
+  /** Of it, the browser decoding a response body as text (traced with the "blink" category), in ms. */
+  textDecodeMs?: number
 }
 
 export interface RendererTrace {
@@ -104,13 +106,15 @@ export function readTrace(buffer: Buffer): RendererTrace {
   const runs = events
     .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts)
+  const decodes = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'TextResourceDecoder::Decode')
   const tasks: Task[] = []
   let end = -Infinity
   for (const e of runs) {
     // a task run inside another (a nested loop) is part of it
     if (e.ts < end) continue
-    tasks.push({ ts: e.ts, ms: (e.dur ?? 0) / 1000 })
     end = e.ts + (e.dur ?? 0)
+    const inside = decodes.filter((d) => d.ts >= e.ts && d.ts < end).reduce((sum, d) => sum + (d.dur ?? 0), 0)
+    tasks.push({ ts: e.ts, ms: (e.dur ?? 0) / 1000, ...(inside > 0 ? { textDecodeMs: inside / 1000 } : {}) })
   }
   for (const list of marks.values()) list.sort((a, b) => a - b)
   return { tasks, marks }
@@ -123,7 +127,7 @@ export function tasksBetween(trace: RendererTrace, from: number, to: number): Ta
     .map((t) => {
       const start = Math.max(t.ts, from)
       const end = Math.min(t.ts + t.ms * 1000, to)
-      return { ts: start, ms: Math.max(0, end - start) / 1000 }
+      return { ...t, ts: start, ms: Math.max(0, end - start) / 1000 }
     })
 }
 

@@ -34,6 +34,8 @@ export function largeReply(bytes: number): string {
 export interface ReplyRun {
   total: number
   longest: number
+  /** Of the longest task, the browser decoding the body as text (DevTools' network agent does so for its log). */
+  longestTextDecode: number
   over50: number
   /** Characters of the reply's log line. */
   logged: number
@@ -97,7 +99,7 @@ export async function measureReply(root: string, runs = 3, bytes = 3.7e6): Promi
       await page.goto(address)
       await page.waitForFunction(() => typeof window.benchReply === 'function')
       await page.evaluate(() => window.benchWarm?.())
-      await browser.startTracing(page, { categories: traceCategories })
+      await browser.startTracing(page, { categories: [...traceCategories, 'blink'] })
       const rows = await page.evaluate(async () => {
         performance.mark('reply-start')
         const reply = await window.benchReply?.()
@@ -108,7 +110,15 @@ export async function measureReply(root: string, runs = 3, bytes = 3.7e6): Promi
       const start = trace.marks.get('reply-start')?.[0] ?? NaN
       const done = trace.marks.get('reply-done')?.[0] ?? NaN
       const tasks = tasksBetween(trace, taskAt(trace, start)?.ts ?? start, done)
-      out.push({ total: (done - start) / 1000, longest: Math.max(0, ...tasks.map((t) => t.ms)), over50: tasks.filter((t) => t.ms > 50).length, logged, rows })
+      const longest = tasks.reduce<(typeof tasks)[number] | undefined>((a, t) => (!a || t.ms > a.ms ? t : a), undefined)
+      out.push({
+        total: (done - start) / 1000,
+        longest: longest?.ms ?? 0,
+        longestTextDecode: longest?.textDecodeMs ?? 0,
+        over50: tasks.filter((t) => t.ms > 50).length,
+        logged,
+        rows,
+      })
       await page.context().close()
     }
     return out
@@ -122,9 +132,10 @@ export async function measureReply(root: string, runs = 3, bytes = 3.7e6): Promi
 export function replyLines(runs: ReplyRun[], bytes = 3.7e6): string[] {
   const first = runs[0]
   if (!first) return ['large reply: no run']
-  const longest = Math.max(...runs.map((r) => r.longest))
+  const worst = runs.reduce((a, r) => (r.longest > a.longest ? r : a), first)
   return [
-    figure(`a ${(bytes / 1e6).toFixed(1)} MB reply (${first.rows} call records): longest main-thread task over ${runs.length} requests`, ms(longest), '<= 50 ms', longest <= 50),
+    figure(`a ${(bytes / 1e6).toFixed(1)} MB reply (${first.rows} call records): longest main-thread task over ${runs.length} requests`, ms(worst.longest), '<= 50 ms', worst.longest <= 50),
+    `  of that task, the browser decoding the body as text: ${ms(worst.longestTextDecode)} (DevTools' network agent, which the bench attaches, decodes a finished body for its log)`,
     figure('  its log line', `${first.logged} characters`, 'a bounded excerpt', undefined),
     `  request to decoded records: first ${ms(first.total)}, median ${ms(median(runs.map((r) => r.total)))}`,
   ]

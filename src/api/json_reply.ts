@@ -12,7 +12,7 @@ export const kLargeReply = 64 * 1024
 /** Elements of the longest array read per part: a few milliseconds of the browser's reader. */
 const kPartSize = 1000
 /** Characters scanned, and bytes decoded, per slice: a few milliseconds each. */
-const kScanSlice = 256 * 1024
+const kScanSlice = 64 * 1024
 const kDecodeSlice = 512 * 1024
 
 /** A large reply that is no valid JSON: the reader's error, and the reply's text for whoever goes on with it. */

@@ -100,7 +100,11 @@ export class JsonScan {
       const top = stack[stack.length - 1]
       if (c === QUOTE) {
         const end = stringEnd(text, i)
-        if (top && !top.array && top.expectKey) this.readKey(top, JSON.parse(text.slice(i, end)) as string)
+        if (top && !top.array && top.expectKey) {
+          // most keys hold no escape and read as they stand
+          const raw = text.slice(i + 1, end - 1)
+          this.readKey(top, raw.includes('\\') ? (JSON.parse(text.slice(i, end)) as string) : raw)
+        }
         else this.startValue()
         i = end - 1
       } else if (c === 123 /* { */ || c === 91 /* [ */) {
