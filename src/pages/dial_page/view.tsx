@@ -116,9 +116,10 @@ const DialPad = memo(function DialPad({ controller, dispatch }: { controller: ZO
 
 /**
  * The recent calls (at most the 20 newest): a plain list, kept mounted while a number is typed so
- * that the first key and the last delete only show one list and hide the other.
+ * that the first key and the last delete only show one list and hide the other; a key in between
+ * does not draw it.
  */
-function RecentList({ calls, dispatch, bottomSpace, hidden }: { calls: CallEntity[]; dispatch: Dispatch; bottomSpace: number; hidden: boolean }): ReactNode {
+const RecentList = memo(function RecentList({ calls, dispatch, bottomSpace, hidden }: { calls: CallEntity[]; dispatch: Dispatch; bottomSpace: number; hidden: boolean }): ReactNode {
   const [controller] = useState(() => new SwipeRowController())
   return (
     <div className="dial-list" data-testid="recent-list" hidden={hidden}>
@@ -131,7 +132,7 @@ function RecentList({ calls, dispatch, bottomSpace, hidden }: { calls: CallEntit
       <div style={{ height: bottomSpace }} />
     </div>
   )
-}
+})
 
 /** One matched contact and its hairline. */
 const MATCH_ROW_HEIGHT = 50.5
