@@ -12,7 +12,7 @@ import { CancelToken } from './cancel_token'
 import { CommonApi } from './common_api'
 import { EntityApi } from './entity_api'
 import { kReplyLogLimit } from './http_log'
-import { kLargeReply } from './json_reply'
+import { kLargeReply } from './reply_bytes'
 import { UserApi } from './user_api'
 
 let lines: string[]

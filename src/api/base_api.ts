@@ -4,7 +4,7 @@ import { parseJsonText } from '../utils/json_text'
 import { apiBaseUrl } from './api_settings'
 import type { CancelToken } from './cancel_token'
 import { errorText, maskedBodyText, maskedMapText } from './http_log'
-import { decodeLargeJson, decodeReplyBytes, JsonReplyError, kLargeReply, type ReplyBody } from './json_reply'
+import { decodeReplyBytes, JsonReplyError, kLargeReply, type ReplyBody } from './reply_bytes'
 import { capacitorPlatformInfo, versionText, type PackageInfo, type PlatformInfo } from './package_info'
 import { RefreshTokenInterceptor } from './refresh_token_interceptor'
 import { requestSecretKeys } from '../utils/mask'
@@ -47,6 +47,12 @@ function isLargeJson(data: unknown, headers: Partial<AxiosResponseHeaders> | und
   if (!isJsonType(headers)) return false
   if (isBytes(data)) return data.byteLength >= kLargeReply
   return typeof data === 'string' && data.length >= kLargeReply && data.trim() !== ''
+}
+
+/** A large JSON reply read without blocking the page; its reader loads with the first such reply. */
+async function decodeLargeJson(body: ReplyBody): Promise<unknown> {
+  const reader = await import('./json_reply')
+  return reader.decodeLargeJson(body)
 }
 
 const bodyOf = (data: ArrayBuffer | Uint8Array | string, headers: Partial<AxiosResponseHeaders> | undefined): ReplyBody =>

@@ -1,5 +1,6 @@
 import { parseJsonText } from '../utils/json_text'
-import { decodeLargeJson, JsonReplyError } from './json_reply'
+import { decodeLargeJson } from './json_reply'
+import { JsonReplyError } from './reply_bytes'
 
 const rows = Array.from({ length: 3000 }, (_, i) => `{"n":"号码${i}","ucost":${i}.50,"big":${i + 1}12345678901234567890}`)
 const text = `{"code":1,"data":{"total":3000,"rows":[${rows.join(',')}]}}`
