@@ -149,6 +149,7 @@ function MatchList({ contacts, dispatch, bottomSpace }: { contacts: ContactEntit
       layout={layout}
       bottomSpace={bottomSpace}
       coveredBottom={bottomSpace}
+      overscan={60}
       renderItem={(i) => {
         const contact = contacts[i]
         return contact ? (
