@@ -35,3 +35,11 @@ export interface HookWindow {
   }
 }
 
+
+/**
+ * Waits until no CSS transition or animation runs in the app: a route sliding in moves the frames
+ * inside it, whose own elements look still to a click that aims at them.
+ */
+export async function settled(page: import('@playwright/test').Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 import { startUpDone } from './start_up'
 
 interface SettingsWindow extends HookWindow {
@@ -127,6 +127,7 @@ test('the web page follows the titles of the app\'s own documents, links include
   const web = page.locator('[data-route="/webviewPage"]').last()
   await expect(web.getByRole('heading', { name: '帮助中心' })).toBeVisible()
   await expect(web.getByRole('progressbar')).toHaveCount(0)
+  await settled(page)
   await page.frameLocator('[data-route="/webviewPage"] iframe').getByRole('link', { name: '用户协议' }).click()
   await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible()
 

@@ -15,6 +15,7 @@ import { installMemoryPlatform } from '../../platform/memory'
 import { RecentDatabase } from '../../recent_database'
 import { PageTransition, Routes } from '../../routes'
 import { AccountUtil } from '../../utils/account_util'
+import { CallPageGuard } from '../../utils/call_page_guard'
 import { CommonUtil } from '../../utils/common_util'
 import { eventBus } from '../../utils/event_bus'
 import { DialAction } from '../dial_page/action'
@@ -103,6 +104,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  CallPageGuard._reset()
   dial.dispose()
   act(() => nav.reset())
   vi.useRealTimers()
@@ -266,6 +268,23 @@ describe('incoming call', () => {
     const list = await records()
     expect(list.map((r) => r.toJson())).toMatchObject([{ number: '10086', type: 1, name: '客服' }])
     expect(dialHeard).toEqual(['callLog'])
+  })
+
+  it('records and closes an incoming call whose caller gave up while the page was still loading', async () => {
+    // the page's code loads later than the engine's hang-up arrives
+    Routes.initRoutes(new Map([[Routes.callPage, { load: () => Promise.resolve(CallPage) }]]), nav)
+    void nav.pushPage('/', BasePage.create({}), PageTransition.platform)
+    CallPageGuard.open(Routes.callPage, { args: { callNumber: '10086', receive: true }, transition: PageTransition.platformModal })
+    CallPageGuard.callEnded()
+    render(<NavigatorView navigator={nav} />)
+    await tick(0)
+    expect(isOpen()).toBe(true)
+    await tick(2000)
+    expect(isOpen()).toBe(false)
+    expect(engine('krelAnswer')).toEqual([])
+    expect(audio('start')).toEqual([])
+    expect((await records()).map((r) => r.toJson())).toMatchObject([{ number: '10086', type: 1 }])
+    expect(CallPageGuard.isHeld).toBe(false)
   })
 
   it('keeps its reason when the next call ends during its 1.5 s closing wait', async () => {

@@ -10,6 +10,7 @@ import { Log } from '../../log'
 import { isIOS } from '../../platform/os_name'
 import { Routes } from '../../routes'
 import { AccountUtil } from '../../utils/account_util'
+import { CallPageGuard } from '../../utils/call_page_guard'
 import { CommonUtil } from '../../utils/common_util'
 import { eventBus } from '../../utils/event_bus'
 import { DialActionCreator } from '../dial_page/action'
@@ -55,6 +56,13 @@ function stopped(ctx: Ctx): boolean {
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   // Subscribed first, so that a caller who gives up at once is seen.
   ctx.state.subscription = eventBus.on(KrelEvent, (event) => _onKrelEvent(event, ctx))
+  // The caller gave up while this page's code was still loading, before it could hear the hang-up:
+  // a missed call to record (the start sequence does), never to answer.
+  if (ctx.state.isReceiveCall && CallPageGuard.isClosing) {
+    Log.d('CallPage: the call ended before the page could listen')
+    ctx.state.hangup = true
+    void CommonUtil.delayed(HANGUP_NOTICE_MS).then(() => closePage(ctx))
+  }
 
   await CommonUtil.delayed(100)
   if (stopped(ctx)) return _stoppedEarly(ctx)
