@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectServiceAccountHome } from './account_tab'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 
 /** The development service's fixed SMS code (e2e/serve.ts starts it with the default). */
 const SMS_CODE = '123456'
@@ -19,7 +19,7 @@ async function open(page: Page, path: string, args?: Record<string, unknown>): P
   const layer = page.locator(`[data-route="${path}"]`).last()
   await expect(layer).toBeVisible()
   // let the push transition end
-  await page.waitForTimeout(400)
+  await settled(page)
   return layer
 }
 

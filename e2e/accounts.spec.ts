@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 import { startUpDone } from './start_up'
 
 /** Starts the app and waits until the start-up has made its last push (the main tab stands alone). */
@@ -17,7 +17,7 @@ async function open(page: Page, path: string): Promise<Locator> {
   const layer = page.locator(`[data-route="${path}"]`).last()
   await expect(layer).toBeVisible()
   // let the push transition end
-  await page.waitForTimeout(400)
+  await settled(page)
   return layer
 }
 

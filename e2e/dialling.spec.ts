@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 
 /**
  * Opens the dial and contacts pages over the demo contact book (the development route of the
@@ -17,7 +17,7 @@ async function openDialling(page: Page): Promise<void> {
   await page.evaluate(() => void (window as HookWindow).__pushRoute?.('/dev/dialling'))
   await expect(dialTab(page).getByRole('heading')).toBeVisible()
   // let the push transition end
-  await page.waitForTimeout(500)
+  await settled(page)
 }
 
 const route = (page: Page) => page.locator('[data-route="/dev/dialling"]').last()

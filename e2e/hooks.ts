@@ -37,9 +37,12 @@ export interface HookWindow {
 
 
 /**
- * Waits until no CSS transition or animation runs in the app: a route sliding in moves the frames
- * inside it, whose own elements look still to a click that aims at them.
+ * Waits until no route transition or other finite CSS animation runs (spinners and other endless
+ * ones do not count): a route sliding in moves the frames inside it, whose own elements look still
+ * to a click that aims at them, and a screenshot taken mid-way shows half a page.
  */
 export async function settled(page: import('@playwright/test').Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 import { startUpDone } from './start_up'
 
 /** Opens the kit gallery in-app once the start-up has made its last push (the main tab stands alone). */
@@ -14,7 +14,7 @@ async function openGallery(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/dev/kit"]').last()).toBeVisible()
   await expect(page.getByRole('heading', { name: 'Interface kit' })).toBeVisible()
   // let the push transition end
-  await page.waitForTimeout(500)
+  await settled(page)
 }
 
 const gallery = (page: Page) => page.locator('[data-route="/dev/kit"]').last()

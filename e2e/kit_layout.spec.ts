@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 import { startUpDone } from './start_up'
 
 /** Opens a kit screen in-app once the start-up has made its last push (the main tab stands alone). */
@@ -12,7 +12,7 @@ async function openKit(page: Page, args?: Record<string, unknown>): Promise<void
   await page.evaluate((a) => void (window as HookWindow).__pushRoute?.('/dev/kit', a), args)
   await expect(page.locator('[data-route="/dev/kit"]').last()).toBeVisible()
   // let the push transition end
-  await page.waitForTimeout(500)
+  await settled(page)
 }
 
 test('a full-page list stands its first-load spinner at one third of its free height', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 
 /** The development service's fixed SMS code (e2e/serve.ts starts it with the default). */
 export const SMS_CODE = '123456'
@@ -43,7 +43,7 @@ export async function openRow(page: Page, from: Locator, title: string, route: s
   const layer = page.locator(`[data-route="${route}"]`)
   await expect(layer).toBeVisible()
   // let the push transition end
-  await page.waitForTimeout(400)
+  await settled(page)
   return layer
 }
 

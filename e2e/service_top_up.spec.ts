@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 import { openAccountTab, openRow, startSignedIn } from './service_session'
 
 const setAlipay = (page: Page, outcome: 'success' | 'cancel' | 'failure') => page.evaluate((o) => (window as HookWindow).__alipayTest?.setOutcome(o), outcome)
@@ -10,7 +10,7 @@ async function openPayment(page: Page, balance: Locator, index: number): Promise
   const layer = page.locator('[data-route="/page/krel/payment"]')
   await expect(layer).toBeVisible()
   // let the push transition end
-  await page.waitForTimeout(400)
+  await settled(page)
   return layer
 }
 
