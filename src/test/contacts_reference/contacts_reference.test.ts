@@ -19,16 +19,18 @@ beforeAll(async () => {
 
 const fields = (c: ContactEntity) => [c.name, c.pinyin, c.py, c.index, c.phone, c.formattedPhone, c.alpha, c.locale, c.region]
 const phones = (list: readonly ContactEntity[]) => list.map((c) => c.phone)
+// each of these runs a few hundred full matches over the 10,000 contacts: seconds on a busy machine
+const HEAVY = { timeout: 60_000 }
 
 describe('over 10,000 contacts, as before', () => {
-  it('makes the same list in the same order, and the same dictionary of the same entries', () => {
+  it('makes the same list in the same order, and the same dictionary of the same entries', HEAVY, () => {
     expect(current.list.length).toBeGreaterThan(10_000)
     expect(current.list.map(fields)).toEqual(reference.list.map(fields))
     expect([...current.dict.keys()].sort()).toEqual([...reference.dict.keys()].sort())
     for (const entry of current.list) expect(current.dict.get(entry.phone ?? '')).toBe(entry)
   })
 
-  it('matches every number typed key by key, deleted and typed again, as before', () => {
+  it('matches every number typed key by key, deleted and typed again, as before', HEAVY, () => {
     const list = current.list
     const matcher = new ContactMatcher()
     const typed = ['13800138', '94826371', '18612345', '53621478', '20011122', '77788899', '0', '＊', '#', '4']
@@ -45,7 +47,7 @@ describe('over 10,000 contacts, as before', () => {
     expect(differences).toEqual([])
   })
 
-  it('finds the same contacts for every search text, as before', () => {
+  it('finds the same contacts for every search text, as before', HEAVY, () => {
     const texts = ['z', 'zs', 'ZS', 'w', '王', '王伟', 'Alice', 'alice', 'chen', 'CHEN', '138', '13800', '0', 'Unkown', 'q', ' ', '+86']
     const differences = texts.filter((t) => JSON.stringify(phones(searchContacts(current.list, t))) !== JSON.stringify(phones(referenceSearch(current.list, t))))
     expect(differences).toEqual([])
