@@ -1,9 +1,8 @@
 import type { NativePurchasesPlugin, Transaction } from '@capgo/native-purchases'
-import { BroadcastStream } from '../incall_manager/broadcast_stream'
 import { Log } from '../log'
-import type { Subscription } from '../utils/event_bus'
 import { errorTextForLog } from '../utils/mask'
 import type { InAppPurchaseClient, PurchaseError, PurchasedItem, StoreProduct } from './definitions'
+import { PurchaseStreams } from './purchase_streams'
 
 type PluginModule = typeof import('@capgo/native-purchases')
 
@@ -29,10 +28,7 @@ function errorOf(error: unknown): PurchaseError {
  * has finished with it, and reports other unfinished transactions as "transactionUpdated"; both
  * become purchase updates here, each transaction once per run.
  */
-export class CapgoInAppPurchaseClient implements InAppPurchaseClient {
-  private readonly connection = new BroadcastStream<boolean>()
-  private readonly purchases = new BroadcastStream<PurchasedItem>()
-  private readonly errors = new BroadcastStream<PurchaseError>()
+export class CapgoInAppPurchaseClient extends PurchaseStreams implements InAppPurchaseClient {
   private readonly reported = new Set<string>()
   private loaded: Promise<PluginModule> | undefined
 
@@ -64,18 +60,6 @@ export class CapgoInAppPurchaseClient implements InAppPurchaseClient {
       this.connection.add(false)
       return false
     }
-  }
-
-  onConnectionUpdate(listener: (connected: boolean) => void): Subscription {
-    return this.connection.listen(listener)
-  }
-
-  onPurchaseUpdated(listener: (item: PurchasedItem) => void): Subscription {
-    return this.purchases.listen(listener)
-  }
-
-  onPurchaseError(listener: (error: PurchaseError) => void): Subscription {
-    return this.errors.listen(listener)
   }
 
   async getAvailablePurchases(): Promise<PurchasedItem[]> {

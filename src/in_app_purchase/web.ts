@@ -1,7 +1,6 @@
-import { BroadcastStream } from '../incall_manager/broadcast_stream'
-import type { Subscription } from '../utils/event_bus'
 import { defaultPayOutcome, PAY_STAND_IN_MS, type PayStandInOutcome } from '../utils/pay_stand_in'
-import type { InAppPurchaseClient, PurchaseError, PurchasedItem, StoreProduct } from './definitions'
+import type { InAppPurchaseClient, PurchasedItem, StoreProduct } from './definitions'
+import { PurchaseStreams } from './purchase_streams'
 
 /**
  * Development stand-in for the App Store, used in tests and by a person trying the iOS flow in a
@@ -28,10 +27,7 @@ function randomHex(bytes: number): string {
 
 const defaults = (): IapStandInOptions => ({ outcome: defaultPayOutcome(), sellsProducts: true })
 
-export class InAppPurchaseWeb implements InAppPurchaseClient {
-  private readonly connection = new BroadcastStream<boolean>()
-  private readonly purchases = new BroadcastStream<PurchasedItem>()
-  private readonly errors = new BroadcastStream<PurchaseError>()
+export class InAppPurchaseWeb extends PurchaseStreams implements InAppPurchaseClient {
   private _options = defaults()
   private _unfinished: PurchasedItem[] = []
   private _calls: IapCallRecord[] = []
@@ -41,18 +37,6 @@ export class InAppPurchaseWeb implements InAppPurchaseClient {
     this._record('initConnection')
     this.connection.add(true)
     return true
-  }
-
-  onConnectionUpdate(listener: (connected: boolean) => void): Subscription {
-    return this.connection.listen(listener)
-  }
-
-  onPurchaseUpdated(listener: (item: PurchasedItem) => void): Subscription {
-    return this.purchases.listen(listener)
-  }
-
-  onPurchaseError(listener: (error: PurchaseError) => void): Subscription {
-    return this.errors.listen(listener)
   }
 
   async getAvailablePurchases(): Promise<PurchasedItem[]> {
