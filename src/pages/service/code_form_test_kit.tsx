@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import type { Action } from '../../framework/action'
 import { appNavigator } from '../../framework/navigator'
 import { cloneState, definePage, type PageFactory, type PageState, type PageStore } from '../../framework/page'
+import { Config } from '../../config'
+import { DataStore } from '../../data_store'
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory'
 import { Routes } from '../../routes'
+import { renderRoot, resetRoot } from '../../test/kit_fixture'
+import { Toast } from '../../widgets/toast'
 import { MainTabAction } from '../main_tab_page/action'
 
 // Helpers for the tests of the code forms. Events are fired directly and time is moved by hand: the
@@ -70,4 +75,28 @@ export async function openOverMainTab(path: string, args: Record<string, unknown
   const store = appNavigator.top?.store
   if (!store || appNavigator.top?.name !== path) throw new Error(`${path} did not open`)
   return store
+}
+
+/**
+ * A code form test's start: fake time, an empty device with its stores loaded, nobody signed in, the
+ * given routes and the navigator drawn. Answers the device.
+ */
+export async function startCodeFormTest(routes: ReadonlyArray<readonly [string, PageFactory]>): Promise<MemoryPlatform> {
+  vi.useFakeTimers()
+  const device = installMemoryPlatform()
+  await DataStore.instance.init()
+  Config.account = undefined
+  appNavigator.reset()
+  Routes.initRoutes(new Map<string, PageFactory>(routes))
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  renderRoot()
+  return device
+}
+
+/** Undoes `startCodeFormTest`. */
+export function endCodeFormTest(): void {
+  resetRoot()
+  // the toast layer is still mounted here: its redraw goes inside act()
+  act(() => Toast.reset())
+  vi.useRealTimers()
 }

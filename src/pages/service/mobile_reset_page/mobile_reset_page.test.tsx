@@ -6,17 +6,13 @@ import { DataStore, kAccountEntity, kServiceToken } from '../../../data_store'
 import { AccountEntity } from '../../../entities/account_entity'
 import { ResponseEntity } from '../../../entities/response/response_entity'
 import type { JsonObject } from '../../../generated/json/base/json_convert'
-import { appNavigator } from '../../../framework/navigator'
-import type { PageFactory } from '../../../framework/page'
-import { installMemoryPlatform } from '../../../platform/memory'
 import { Routes } from '../../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../../test/broadcast_probe'
-import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
+import { testPage } from '../../../test/kit_fixture'
 import { keepSignedInAccount } from '../../../utils/signed_in_account'
-import { Toast } from '../../../widgets/toast'
 import { AccountAction } from '../../account_page/action'
 import { KrelAccountAction } from '../account_page/action'
-import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto } from '../code_form_test_kit'
+import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
 import { MobileResetPage } from './page'
 import { MobileResetState } from './state'
 
@@ -33,28 +29,16 @@ function signIn(): void {
 const openChange = (args: Record<string, unknown> = { current: '13800138000' }) => openOverMainTab(Routes.krelMobileResetPage, args)
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  installMemoryPlatform()
-  await DataStore.instance.init()
-  Config.account = undefined
-  appNavigator.reset()
-  Routes.initRoutes(
-    new Map<string, PageFactory>([
-      [Routes.mainTabPage, testPage('MainTabPage')],
-      [Routes.krelMobileResetPage, MobileResetPage],
-    ]),
-  )
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  await startCodeFormTest([
+    [Routes.mainTabPage, testPage('MainTabPage')],
+    [Routes.krelMobileResetPage, MobileResetPage],
+  ])
   probe = probeBroadcasts([AccountAction.onRefresh, KrelAccountAction.onRefresh])
-  renderRoot()
 })
 
 afterEach(() => {
-  resetRoot()
-  // the toast layer is still mounted here: its redraw goes inside act()
-  act(() => Toast.reset())
+  endCodeFormTest()
   probe.dispose()
-  vi.useRealTimers()
 })
 
 describe('phone-number change page: the form', () => {

@@ -8,18 +8,14 @@ import { DataStore, kAccountEntity, kServiceToken } from '../../../data_store'
 import { AccountEntity } from '../../../entities/account_entity'
 import { ResponseEntity } from '../../../entities/response/response_entity'
 import { setActionLogEnabled } from '../../../framework/action_log'
-import { appNavigator } from '../../../framework/navigator'
 import type { Action } from '../../../framework/action'
-import type { PageFactory } from '../../../framework/page'
 import { Log } from '../../../log'
-import { installMemoryPlatform } from '../../../platform/memory'
 import { Routes } from '../../../routes'
-import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
+import { testPage } from '../../../test/kit_fixture'
 import { json, stubService } from '../../../test/stub_service'
 import { keepSignedInAccount } from '../../../utils/signed_in_account'
-import { Toast } from '../../../widgets/toast'
 import { MainTabAction } from '../../main_tab_page/action'
-import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto } from '../code_form_test_kit'
+import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
 import { PasswordResetPage } from './page'
 import { PasswordResetState } from './state'
 
@@ -39,30 +35,16 @@ function fillForm(password = 'new-pw-6'): void {
 const openReset = () => openOverMainTab(Routes.krelPasswordResetPage)
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  installMemoryPlatform()
-  await DataStore.instance.init()
-  Config.account = undefined
-  appNavigator.reset()
   const mainTab = mainTabStub()
   heard = mainTab.heard
-  Routes.initRoutes(
-    new Map<string, PageFactory>([
-      [Routes.mainTabPage, mainTab.page],
-      [Routes.krelLoginPage, testPage('LoginPage')],
-      [Routes.krelPasswordResetPage, PasswordResetPage],
-    ]),
-  )
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  renderRoot()
+  await startCodeFormTest([
+    [Routes.mainTabPage, mainTab.page],
+    [Routes.krelLoginPage, testPage('LoginPage')],
+    [Routes.krelPasswordResetPage, PasswordResetPage],
+  ])
 })
 
-afterEach(() => {
-  resetRoot()
-  // the toast layer is still mounted here: its redraw goes inside act()
-  act(() => Toast.reset())
-  vi.useRealTimers()
-})
+afterEach(endCodeFormTest)
 
 describe('password reset page: the form', () => {
   it.each([

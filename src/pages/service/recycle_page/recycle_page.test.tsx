@@ -6,15 +6,11 @@ import { DataStore, kAccountEntity } from '../../../data_store'
 import { AccountEntity } from '../../../entities/account_entity'
 import { ResponseEntity } from '../../../entities/response/response_entity'
 import type { Action } from '../../../framework/action'
-import { appNavigator } from '../../../framework/navigator'
-import type { PageFactory } from '../../../framework/page'
-import { installMemoryPlatform } from '../../../platform/memory'
 import { Routes } from '../../../routes'
-import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
+import { testPage } from '../../../test/kit_fixture'
 import { keepSignedInAccount } from '../../../utils/signed_in_account'
-import { Toast } from '../../../widgets/toast'
 import { MainTabAction } from '../../main_tab_page/action'
-import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto } from '../code_form_test_kit'
+import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
 import { RecyclePage } from './page'
 import { kRecycleWarning, RecycleState } from './state'
 
@@ -29,30 +25,17 @@ const openRecycle = (args: Record<string, unknown> = { mobile: '13800138000' }) 
 const warning = () => screen.getByRole('dialog')
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  installMemoryPlatform()
-  await DataStore.instance.init()
-  keepSignedInAccount(new AccountEntity().fromJson({ account: '13800138000', token: 'tk-1', userinfo: { mobile: '13800138000' } }))
-  appNavigator.reset()
   const mainTab = mainTabStub()
   heard = mainTab.heard
-  Routes.initRoutes(
-    new Map<string, PageFactory>([
-      [Routes.mainTabPage, mainTab.page],
-      [Routes.krelLoginPage, testPage('LoginPage')],
-      [Routes.krelRecyclePage, RecyclePage],
-    ]),
-  )
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  renderRoot()
+  await startCodeFormTest([
+    [Routes.mainTabPage, mainTab.page],
+    [Routes.krelLoginPage, testPage('LoginPage')],
+    [Routes.krelRecyclePage, RecyclePage],
+  ])
+  keepSignedInAccount(new AccountEntity().fromJson({ account: '13800138000', token: 'tk-1', userinfo: { mobile: '13800138000' } }))
 })
 
-afterEach(() => {
-  resetRoot()
-  // the toast layer is still mounted here: its redraw goes inside act()
-  act(() => Toast.reset())
-  vi.useRealTimers()
-})
+afterEach(endCodeFormTest)
 
 describe('account deletion page: the form', () => {
   it.each([

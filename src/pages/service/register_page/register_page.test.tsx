@@ -9,14 +9,12 @@ import { AccountEntity } from '../../../entities/account_entity'
 import { ResponseEntity } from '../../../entities/response/response_entity'
 import { setActionLogEnabled } from '../../../framework/action_log'
 import { appNavigator } from '../../../framework/navigator'
-import type { PageFactory } from '../../../framework/page'
 import { Log } from '../../../log'
-import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memory'
+import { type MemoryPlatform } from '../../../platform/memory'
 import { Routes } from '../../../routes'
-import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
+import { testPage } from '../../../test/kit_fixture'
 import { json, stubService } from '../../../test/stub_service'
-import { Toast } from '../../../widgets/toast'
-import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto } from '../code_form_test_kit'
+import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
 import { RegisterPage } from './page'
 import { RegisterState } from './state'
 
@@ -45,29 +43,15 @@ function fillForm(password = 'secret-6'): void {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers()
-  device = installMemoryPlatform()
-  await DataStore.instance.init()
-  Config.account = undefined
-  appNavigator.reset()
-  Routes.initRoutes(
-    new Map<string, PageFactory>([
-      [Routes.mainTabPage, testPage('MainTabPage')],
-      [Routes.krelLoginPage, testPage('LoginPage')],
-      [Routes.webviewPage, testPage('WebviewPage')],
-      [Routes.krelRegisterPage, RegisterPage],
-    ]),
-  )
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  renderRoot()
+  device = await startCodeFormTest([
+    [Routes.mainTabPage, testPage('MainTabPage')],
+    [Routes.krelLoginPage, testPage('LoginPage')],
+    [Routes.webviewPage, testPage('WebviewPage')],
+    [Routes.krelRegisterPage, RegisterPage],
+  ])
 })
 
-afterEach(() => {
-  resetRoot()
-  // the toast layer is still mounted here: its redraw goes inside act()
-  act(() => Toast.reset())
-  vi.useRealTimers()
-})
+afterEach(endCodeFormTest)
 
 describe('registration page: the form', () => {
   it.each([
