@@ -27,3 +27,23 @@ export function allowCharacters(pattern: RegExp): ZOInputFormatter {
 }
 
 export const digitsOnly: ZOInputFormatter = allowCharacters(/[0-9]/)
+
+const FULL_WIDTH_DIGIT = /[\uff10-\uff19]/g
+
+/** Full-width digits ("０"-"９", as many Chinese keyboards type them) as their ASCII digits. */
+function asciiDigits(text: string): string {
+  return text.replace(FULL_WIDTH_DIGIT, (c) => String.fromCharCode(c.charCodeAt(0) - 0xff10 + 0x30))
+}
+
+/**
+ * A field of digits: full-width digits read as digits and every other character dropped (a pasted
+ * "138 0013 8000" keeps its eleven digits), then at most `maxLength` of them. The limit counts the
+ * digits kept, so it is given here and not as the field's own limit, which counts what was typed.
+ */
+export function digitInput(maxLength?: number): ZOInputFormatter {
+  const limit = maxLength === undefined ? undefined : lengthLimit(maxLength)
+  return (oldValue, newValue) => {
+    const digits = digitsOnly(oldValue, asciiDigits(newValue))
+    return limit ? limit(oldValue, digits) : digits
+  }
+}

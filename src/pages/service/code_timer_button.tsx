@@ -3,7 +3,7 @@ import { ZOTextField, ZOTextInputType } from '../../styles/zo_text_field'
 import { ZOTimerButton } from '../../styles/zo_timer_button'
 import type { FocusNode } from '../../widgets/focus_node'
 import type { Spacing } from '../../widgets/geometry'
-import { kCodeLength } from './service_rules'
+import { codeInput } from './service_inputs'
 
 // Each timer key gets a number of its own: two keys made in the same millisecond still differ.
 const keyIds = new WeakMap<Date, number>()
@@ -43,7 +43,7 @@ export function CodeField({
     <ZOTextField
       hintText={hintText}
       inputType={ZOTextInputType.number}
-      maxLength={kCodeLength}
+      inputFormatter={codeInput}
       showClearWhileEditing={false}
       margin={margin}
       focusNode={focusNode}

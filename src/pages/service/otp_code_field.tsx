@@ -1,7 +1,8 @@
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp'
+import { OTPInput, type SlotProps } from 'input-otp'
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { FocusNode } from '../../widgets/focus_node'
 import type { OtpErrorController, OtpTextController } from './otp_controllers'
+import { codeInput } from './service_inputs'
 import { kCodeLength } from './service_rules'
 import './otp_code_field.css'
 
@@ -47,11 +48,15 @@ export function OtpCodeField({ controller, errorController, focusNode, onChanged
         ref={setInput}
         maxLength={kCodeLength}
         value={value}
+        // the code fields' own filter, not a pattern: a pattern refuses a full-width digit or a
+        // pasted "123 456" outright
         onChange={(text: string) => {
-          controller.text = text
-          onChanged(text)
+          const kept = codeInput(controller.text, text)
+          if (kept === controller.text) return
+          controller.text = kept
+          onChanged(kept)
         }}
-        pattern={REGEXP_ONLY_DIGITS}
+        pasteTransformer={(pasted: string) => codeInput('', pasted)}
         inputMode="numeric"
         autoComplete="one-time-code"
         aria-label="验证码"

@@ -4,6 +4,9 @@ import { Config } from '../../config'
 /** The digits of every one-time SMS code of the service. */
 export const kCodeLength = 6
 
+/** The digits of a mainland mobile number: the most a number field of these screens takes. */
+export const kMobileNumberLength = 11
+
 /** A new service password has more than five characters. */
 export const kMinPasswordLength = 6
 

@@ -6,6 +6,7 @@ import { argb, Colors } from '../../../widgets/color'
 import { Corner } from '../../../widgets/corner'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { AgreementRow } from '../agreement_row'
+import { mobileNumberInput } from '../service_inputs'
 import { LoginActionCreator } from './action'
 import type { LoginState } from './state'
 
@@ -21,6 +22,7 @@ export function buildView(state: LoginState, dispatch: Dispatch): ReactNode {
             prefix={<span style={{ fontSize: 20, color: argb(blue) }}>+86</span>}
             hintText="请输入手机号"
             inputType={ZOTextInputType.number}
+            inputFormatter={mobileNumberInput}
             focusNode={state.nodes[0]}
             style={{ fontSize: 20 }}
             onChanged={(text) => {

@@ -9,6 +9,7 @@ import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { PVRoundView } from '../../../widgets/pv_round_view'
 import { CodeField } from '../code_timer_button'
+import { mobileNumberInput } from '../service_inputs'
 import { MobileResetActionCreator } from './action'
 import type { MobileResetState } from './state'
 
@@ -25,6 +26,7 @@ export function buildView(state: MobileResetState, dispatch: Dispatch): ReactNod
         <ZOTextField
           hintText="输入新的手机号码"
           inputType={ZOTextInputType.number}
+          inputFormatter={mobileNumberInput}
           margin={fieldMargin}
           focusNode={state.focusNodes[0]}
           onChanged={(text) => {

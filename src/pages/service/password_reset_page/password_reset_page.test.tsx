@@ -59,12 +59,12 @@ describe('password reset page: the form', () => {
     expect(state.isNextEnable).toBe(expected)
   })
 
-  it('takes a number of any length and enables "重置" only for a valid one', async () => {
+  it('takes at most the eleven digits of a mobile number and enables "重置" only for a valid one', async () => {
     await openReset()
-    typeInto(PHONE, '1380013800012345')
+    typeInto(PHONE, '2380013800012345')
     typeInto(CODE, '123456')
     typeInto(PASSWORD, 'abcdef')
-    expect(field(PHONE).value).toBe('1380013800012345')
+    expect(field(PHONE).value).toBe('23800138000')
     expect(field(PASSWORD).type).toBe('password')
     expect(submit()).toBeNull()
     typeInto(PHONE, '13800138000')

@@ -7,6 +7,7 @@ import { Corner } from '../../../widgets/corner'
 import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { CodeField } from '../code_timer_button'
+import { mobileNumberInput } from '../service_inputs'
 import { PasswordResetActionCreator } from './action'
 import type { PasswordResetState } from './state'
 
@@ -23,6 +24,7 @@ export function buildView(state: PasswordResetState, dispatch: Dispatch): ReactN
         <ZOTextField
           hintText="请输入您的手机号码"
           inputType={ZOTextInputType.number}
+          inputFormatter={mobileNumberInput}
           margin={fieldMargin}
           focusNode={state.nodes[0]}
           onChanged={(text) => {

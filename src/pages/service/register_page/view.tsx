@@ -10,6 +10,7 @@ import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { AgreementRow } from '../agreement_row'
 import { CodeField } from '../code_timer_button'
+import { mobileNumberInput } from '../service_inputs'
 import { RegisterActionCreator } from './action'
 import type { RegisterState } from './state'
 
@@ -29,7 +30,7 @@ export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
         <ZOTextField
           hintText="输入注册的手机号"
           inputType={ZOTextInputType.number}
-          maxLength={11}
+          inputFormatter={mobileNumberInput}
           margin={fieldMargin}
           focusNode={state.nodes[0]}
           onChanged={(text) => {

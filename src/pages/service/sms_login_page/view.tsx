@@ -9,6 +9,7 @@ import { BallPulseSpinner } from '../../../widgets/spinners'
 import { AgreementRow } from '../agreement_row'
 import type { CodeCountdown } from '../code_countdown'
 import { kCodeLength, OtpCodeField } from '../otp_code_field'
+import { mobileNumberInput } from '../service_inputs'
 import { SmsLoginActionCreator } from './action'
 import { ForwardArrowIcon, ReplayIcon } from './icons'
 import type { SmsLoginState } from './state'
@@ -82,6 +83,7 @@ export function buildView(state: SmsLoginState, dispatch: Dispatch, ctx: PageCon
         prefix={<span style={{ fontSize: 20, color: argb(blue) }}>+86</span>}
         hintText="请输入手机号"
         inputType={ZOTextInputType.number}
+        inputFormatter={mobileNumberInput}
         style={{ fontSize: 20 }}
         enable={!state.isLoading}
         onChanged={(text) => {
