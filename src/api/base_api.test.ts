@@ -310,16 +310,14 @@ describe('log lines', () => {
     expect(lines.find((l) => l.startsWith('响应数据: data => '))).toContain('"code":1')
   })
 
-  it('masks the real name and the identity number of the real-name request', async () => {
+  it('masks the real name, the identity number and the photo addresses of the real-name request', async () => {
     stubService(() => ok)
     await UserApi.autoNYM('11010519491231002X', 'https://f/b.png', 'https://f/f.png', '张三', 'https://f/h.png')
     const text = lines.join('\n')
-    expect(text).not.toContain('张三')
-    expect(text).not.toContain('11010519491231002X')
-    expect(text).toContain('name: ******')
-    expect(text).toContain('identity: ******')
-    expect(text).toContain('front: https://f/f.png')
+    for (const identity of ['张三', '11010519491231002X', 'https://f/']) expect(text).not.toContain(identity)
+    for (const key of ['identity', 'back', 'front', 'name', 'handheld']) expect(text).toContain(`${key}: ******`)
   })
+
 
   it.each<[string, string, Record<string, string | number>, string]>([
     ['a numeric password', 'user/resetpwd', { mobile: '138', password: 987654 }, '987654'],

@@ -38,11 +38,12 @@ export function isSecretKey(key: string, options: MaskOptions = {}): boolean {
 
 /**
  * The secret parameters of one service request beyond those secret everywhere: "code" (a request
- * sends it only as the one-time SMS code or the one-tap token of a sign-in), and the real name
- * that goes with the identity number to the real-name verification.
+ * sends it only as the one-time SMS code or the one-tap token of a sign-in), and what goes with
+ * the identity number to the real-name verification: the real name and the addresses of the
+ * identity card's photos.
  */
 export function requestSecretKeys(path: string): readonly string[] {
-  return path === 'user/autonym' ? ['code', 'name'] : ['code']
+  return path === 'user/autonym' ? ['code', 'name', 'front', 'back', 'handheld'] : ['code']
 }
 
 const MAX_DEPTH = 32
