@@ -71,3 +71,27 @@ describe('action log', () => {
     ])
   })
 })
+
+describe('action log by build', () => {
+  async function freshLog(env: { DEV: boolean; MODE: string }) {
+    vi.stubEnv('DEV', env.DEV)
+    vi.stubEnv('MODE', env.MODE)
+    vi.resetModules()
+    try {
+      return await import('./action_log')
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  }
+
+  it.each([
+    ['a release build', 0, { DEV: false, MODE: 'production' }],
+    ['the end-to-end build', 0, { DEV: false, MODE: 'e2e' }],
+    ['a development build', 3, { DEV: true, MODE: 'development' }],
+  ])('%s prints %d lines for an action', async (_build, count, env) => {
+    const { logAction } = await freshLog(env)
+    logAction('CodePage', createAction('DialAction.onCallNumber', '10086'))
+    expect(printed).toHaveLength(count)
+  })
+})
+
