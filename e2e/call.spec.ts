@@ -22,9 +22,14 @@ test('an outgoing call rings, connects, counts, hangs up and is listed among the
   await expect(call.getByTestId('call-reason')).toHaveText('Connected...')
   await expect(call.getByTestId('call-timer')).toHaveText('00:00:01', { timeout: 3000 })
   await expect(call.getByRole('button', { name: 'Mute' })).toBeVisible()
+  // the caption under a toggle is part of its button
+  await call.getByText('Mute', { exact: true }).click()
+  await call.getByText('Keyboard', { exact: true }).click()
+  await expect(call.getByTestId('call-keypad')).toBeVisible()
 
   const commands = await page.evaluate(() => (window as unknown as HookWindow).__krelTest?.commands ?? [])
   expect(commands.filter((c) => c.method === 'krelCall').map((c) => c.args)).toEqual([{ number: '10086' }])
+  expect(commands.filter((c) => c.method === 'krelSetMute').map((c) => c.args)).toEqual([{ on: 1 }])
 
   await call.getByRole('button', { name: 'Hangup' }).click()
   await expect(call).toHaveCount(0)

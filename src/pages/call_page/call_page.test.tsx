@@ -391,6 +391,18 @@ describe('in-call controls', () => {
     expect(krelTest.audioCommands).toEqual(sent.map((args) => ({ method, args })))
   })
 
+  it.each<[string, () => string, (state: CallState) => unknown]>([
+    ['mute', () => S.of().mute, () => engine('krelSetMute').map((c) => c.args)],
+    ['keypad', () => S.of().keyboard, (state) => state.showKeypad],
+    ['loudspeaker', () => S.of().speaker, (state) => state.speakerOn],
+  ])('a tap on the %s label works its toggle', async (_toggle, caption, outcome) => {
+    const { state } = await answered()
+    const before = outcome(state())
+    fireEvent.click(screen.getByText(caption()))
+    await tick(0)
+    expect(outcome(state())).not.toEqual(before)
+  })
+
   it('the keypad appears on its toggle and sends every key, keeping them in order', async () => {
     const { state } = await answered()
     expect(screen.queryByRole('button', { name: '5' })).toBeNull()

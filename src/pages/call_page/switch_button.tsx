@@ -15,26 +15,28 @@ export interface SwitchButtonProps {
   onTap: () => void
 }
 
-/** A round button of 64 across with its caption below, all in one colour (call and call-back pages). */
+/**
+ * A round button of 64 across with its caption below, all in one colour (call and call-back pages).
+ * The caption is part of the button: a tap on it works as a tap on the circle.
+ */
 export function _switchButton({ icon, caption, color, backgroundColor = Colors.transparent, onTap }: SwitchButtonProps): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <PVRoundView.action
-        width={64}
-        height={64}
-        margin={4}
-        corner={Corner.all(32)}
-        borderColor={color}
-        borderWidth={1}
-        backgroundColor={backgroundColor}
-        highlightColor={Colors.transparent}
-        alignment="center"
-        label={caption}
-        onTap={onTap}
-      >
-        <CallIcon name={icon} size={32} color={argb(color)} />
-      </PVRoundView.action>
-      <ZOText text={caption} fontSize={15} fontWeight={400} color={color} maxLines={1} />
-    </div>
+    <PVRoundView.action backgroundColor={Colors.transparent} highlightColor={Colors.transparent} label={caption} onTap={onTap}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <PVRoundView
+          width={64}
+          height={64}
+          margin={4}
+          corner={Corner.all(32)}
+          borderColor={color}
+          borderWidth={1}
+          backgroundColor={backgroundColor}
+          alignment="center"
+        >
+          <CallIcon name={icon} size={32} color={argb(color)} />
+        </PVRoundView>
+        <ZOText text={caption} fontSize={15} fontWeight={400} color={color} maxLines={1} />
+      </div>
+    </PVRoundView.action>
   )
 }
