@@ -8,6 +8,7 @@ import { probeBroadcasts, type BroadcastProbe } from '../../../test/broadcast_pr
 import { renderRoot } from '../../../test/kit_fixture'
 import { deferred, ok, pushPage, refused, settle, stubOperations } from '../../../test/service_pages'
 import type { StubReply } from '../../../test/stub_service'
+import { warmUp } from '../../../test/warm_up'
 import { ToastUtil } from '../../../utils/toast_util'
 import { KrelAccountAction } from '../account_page/action'
 import { identityFormatter } from './identity_input'
@@ -18,22 +19,76 @@ let camera: MemoryCameraPlatform
 
 const photo = (name: string) => ({ file: new File(['jpg'], name), path: `/album/${name}`, preview: `https://photos.example/${name}` })
 
-beforeEach(() => {
+function setUp(): void {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   Config.account = new AccountEntity().fromJson({ account: 'u', token: 't' })
   camera = new MemoryCameraPlatform()
   setCameraPlatform(camera)
   probe = probeBroadcasts([KrelAccountAction.onRefresh])
-})
+}
 
-afterEach(() => {
+function tearDown(): void {
   probe.dispose()
   act(() => appNavigator.reset())
   Config.account = undefined
   vi.useRealTimers()
   vi.restoreAllMocks()
+}
+
+let uploads = 0
+
+function open(submit: StubReply | (() => Promise<StubReply>)) {
+  uploads = 0
+  const seen = stubOperations({
+    'common/upload': () => ok({ url: `https://files.example/${++uploads}.jpg` }),
+    'user/autonym': submit,
+  })
+  const page = pushPage(AuthPage, Routes.krelAuthPage)
+  renderRoot()
+  return { seen, page }
+}
+
+const submit = () => screen.getByRole('button', { name: '提交' })
+// a disabled primary button is no button at all: it takes no taps
+const submitEnabled = () => screen.queryByRole('button', { name: '提交' }) !== null
+const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } })
+
+/** Picks a photo from the album for a box (front 0, back 1, held 2), which uploads it. */
+async function upload(box: 0 | 1 | 2, name: string): Promise<void> {
+  camera.answers.push(photo(name))
+  const boxes = [...screen.getAllByRole('button', { name: '点击上传' }), screen.getByRole('button', { name: '点击拍摄' })]
+  fireEvent.click(boxes[box] as HTMLElement)
+  await settle()
+  fireEvent.click(within(screen.getByRole('dialog')).getByText('相册'))
+  await settle()
+}
+
+async function fillAll(): Promise<void> {
+  type('请输入真实姓名', '张三')
+  type('请输入有效的身份证号码', '11010519491231002x')
+  await upload(0, 'front.jpg')
+  await upload(1, 'back.jpg')
+  await upload(2, 'held.jpg')
+}
+
+// The upload boxes, their photo sheet and the dialog are heavy to draw the first time.
+warmUp(async () => {
+  setUp()
+  try {
+    open(ok())
+    await fillAll()
+    fireEvent.click(submit())
+    await settle()
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }))
+    await settle()
+  } finally {
+    tearDown()
+  }
 })
+
+beforeEach(setUp)
+afterEach(tearDown)
 
 describe('identity number input', () => {
   it.each([
@@ -50,42 +105,6 @@ describe('identity number input', () => {
 })
 
 describe('real-name verification page', () => {
-  let uploads = 0
-
-  function open(submit: StubReply | (() => Promise<StubReply>)) {
-    uploads = 0
-    const seen = stubOperations({
-      'common/upload': () => ok({ url: `https://files.example/${++uploads}.jpg` }),
-      'user/autonym': submit,
-    })
-    const page = pushPage(AuthPage, Routes.krelAuthPage)
-    renderRoot()
-    return { seen, page }
-  }
-
-  const submit = () => screen.getByRole('button', { name: '提交' })
-  // a disabled primary button is no button at all: it takes no taps
-  const submitEnabled = () => screen.queryByRole('button', { name: '提交' }) !== null
-  const type = (hint: string, text: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } })
-
-  /** Picks a photo from the album for a box (front 0, back 1, held 2), which uploads it. */
-  async function upload(box: 0 | 1 | 2, name: string): Promise<void> {
-    camera.answers.push(photo(name))
-    const boxes = [...screen.getAllByRole('button', { name: '点击上传' }), screen.getByRole('button', { name: '点击拍摄' })]
-    fireEvent.click(boxes[box] as HTMLElement)
-    await settle()
-    fireEvent.click(within(screen.getByRole('dialog')).getByText('相册'))
-    await settle()
-  }
-
-  async function fillAll(): Promise<void> {
-    type('请输入真实姓名', '张三')
-    type('请输入有效的身份证号码', '11010519491231002x')
-    await upload(0, 'front.jpg')
-    await upload(1, 'back.jpg')
-    await upload(2, 'held.jpg')
-  }
-
   it('enables "提交" only with both texts and all three photos, and again disables it when a text is emptied', async () => {
     open(ok())
     expect(submitEnabled()).toBe(false)
