@@ -29,8 +29,8 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
     setLoading(ctx, updateUI(), false)
     const account = reply.data
     if (reply.code !== 1 || !account) {
-      // the form keeps what was typed; a success without an account is no sign-in
-      ToastUtil.show(ctx, reply.msg || 'Service error')
+      // the form keeps what was typed; a success without an account is no sign-in, whatever it says
+      ToastUtil.show(ctx, reply.code !== 1 ? reply.msg : 'Service error')
       return
     }
     account.password = password

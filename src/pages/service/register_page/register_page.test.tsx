@@ -148,14 +148,16 @@ describe('registration page: the registration', () => {
   })
 
   it.each([
-    ['a refusal', 0, '验证码错误'],
-    ['a success without an account', 1, '注册失败, 请重试'],
-  ])('shows the message of %s and keeps the form for another try', async (_case, code, msg) => {
+    ['a refusal', 0, '验证码错误', '验证码错误'],
+    // the service's own text would tell of a success that did not happen
+    ['a success without an account', 1, '注册成功', 'Service error'],
+  ])('shows %s as the other sign-ins do and keeps the form for another try', async (_case, code, msg, shown) => {
     const register = vi.spyOn(UserApi, 'register').mockResolvedValue(new ResponseEntity<AccountEntity>(code, msg))
     await openRegister()
     fillForm()
     await tap(submit() as HTMLElement)
-    expect(screen.getByText(msg)).toBeInTheDocument()
+    expect(screen.getByText(shown)).toBeInTheDocument()
+    if (shown !== msg) expect(screen.queryByText(msg)).toBeNull()
     expect(loading()).toBeNull()
     expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelRegisterPage])
     expect(Config.account).toBeUndefined()
