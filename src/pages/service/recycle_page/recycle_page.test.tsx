@@ -140,6 +140,20 @@ describe('account deletion page: the deletion', () => {
     expect(routeNames()).toEqual([Routes.krelLoginPage])
   })
 
+  it('sends one deletion for taps made while it is out, and takes a new tap once it is answered', async () => {
+    let answer: (reply: ResponseEntity<unknown>) => void = () => {}
+    const recycle = vi.spyOn(UserApi, 'recycleAccount').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openRecycle()
+    typeInto(CODE, '123456')
+    await tap(submit() as HTMLElement)
+    await tap(submit() as HTMLElement)
+    await tap(submit() as HTMLElement)
+    expect(recycle).toHaveBeenCalledTimes(1)
+    await act(async () => answer(new ResponseEntity(0, '验证码错误')))
+    await tap(submit() as HTMLElement)
+    expect(recycle).toHaveBeenCalledTimes(2)
+  })
+
   it('shows a refused deletion and keeps the page, the typed code and the stored sign-in', async () => {
     vi.spyOn(UserApi, 'recycleAccount').mockResolvedValue(new ResponseEntity(0, '验证码错误'))
     await openRecycle()
