@@ -5,6 +5,7 @@ import type { CallMode } from '../../../entities/user_info_entity'
 import { cloneState, type PageState } from '../../../framework/page'
 import type { RouteArgs } from '../../../framework/route_args'
 import { JsonUtil } from '../../../utils/json_util'
+import { callModeCacheSymbol } from '../account_files'
 
 /** The call modes the service offers this account, kept in a cache file per signed-in account. */
 export class CallSettingState implements PageState<CallSettingState>, DataCache {
@@ -14,7 +15,7 @@ export class CallSettingState implements PageState<CallSettingState>, DataCache 
 
   /** One cache file per account, so that another sign-in never shows this one's offer. */
   get cacheSymbol(): string {
-    return `call_setting_${Config.uid}`
+    return callModeCacheSymbol(Config.uid)
   }
 
   willSaveCache(): Record<string, unknown> {
