@@ -16,6 +16,41 @@ export function keepSignedInAccount(account: AccountEntity): void {
   })
 }
 
+/** A sign-in the user began, by its place among all sign-ins of the run. */
+export interface SignInTicket {
+  readonly order: number
+}
+
+let lastBegun = 0
+let lastKept = 0
+
+/** Taken by every sign-in road when it sends its sign-in request. */
+export function beginSignIn(): SignInTicket {
+  lastBegun += 1
+  return { order: lastBegun }
+}
+
+/**
+ * Whether a sign-in's accepted reply may be kept: not when a sign-in begun after it has been kept
+ * already, as the last sign-in the user made wins over a slower earlier one. A refused sign-in
+ * keeps nothing and so stops nothing. A reply kept here is the newest kept.
+ */
+export function claimSignIn(ticket: SignInTicket, road: string): boolean {
+  if (ticket.order < lastKept) {
+    Log.d(`${road} sign-in reply dropped: a sign-in begun later was kept`)
+    return false
+  }
+  lastKept = ticket.order
+  return true
+}
+
+/** Keeps the account of an accepted sign-in, unless a later sign-in won (answers false then). */
+export function keepSignIn(ticket: SignInTicket, road: string, account: AccountEntity): boolean {
+  if (!claimSignIn(ticket, road)) return false
+  keepSignedInAccount(account)
+  return true
+}
+
 /**
  * Forgets the signed-in service account, in memory and in storage (its secrets too). When one was
  * signed in, the main tab is told to unregister it, so that no signed-out account stays registered

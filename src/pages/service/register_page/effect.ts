@@ -4,7 +4,7 @@ import type { Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
-import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { requestCode, setLoading } from '../code_form'
 import { runExclusive } from '../in_flight'
@@ -25,6 +25,7 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
     setLoading(ctx, updateUI(), true)
     const { mobile, password, captcha } = ctx.state
+    const ticket = beginSignIn()
     const reply = await UserApi.register(mobile ?? '', password ?? '', captcha ?? '')
     setLoading(ctx, updateUI(), false)
     const account = reply.data
@@ -34,9 +35,9 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
       return
     }
     account.password = password
+    if (!keepSignIn(ticket, 'registration', account)) return
     // the account record holds it from here on, in secure storage
     ctx.state.password = undefined
-    keepSignedInAccount(account)
     // a new main tab as the only page; its start-up restores the stored account
     Routes.pushPage(Routes.mainTabPage, { clearStack: true }).catch((error: unknown) => Log.d(`open the main tab failed: ${String(error)}`))
   })
