@@ -4,6 +4,7 @@ import type { AccountEntity } from '../entities/account_entity'
 import type { Action } from '../framework/action'
 import { Log } from '../log'
 import { MainTabActionCreator } from '../pages/main_tab_page/action'
+import { ReplyOrder } from './reply_order'
 
 /**
  * Makes `account` the signed-in service account and stores its record under "AccountEntity" (the
@@ -21,27 +22,21 @@ export interface SignInTicket {
   readonly order: number
 }
 
-let lastBegun = 0
-let lastKept = 0
+const signIns = new ReplyOrder()
 
 /** Taken by every sign-in road when it sends its sign-in request. */
 export function beginSignIn(): SignInTicket {
-  lastBegun += 1
-  return { order: lastBegun }
+  return { order: signIns.send() }
 }
 
 /**
  * Whether a sign-in's accepted reply may be kept: not when a sign-in begun after it has been kept
- * already, as the last sign-in the user made wins over a slower earlier one. A refused sign-in
- * keeps nothing and so stops nothing. A reply kept here is the newest kept.
+ * already, as the last sign-in the user made wins over a slower earlier one.
  */
 export function claimSignIn(ticket: SignInTicket, road: string): boolean {
-  if (ticket.order < lastKept) {
-    Log.d(`${road} sign-in reply dropped: a sign-in begun later was kept`)
-    return false
-  }
-  lastKept = ticket.order
-  return true
+  if (signIns.take(ticket.order)) return true
+  Log.d(`${road} sign-in reply dropped: a sign-in begun later was kept`)
+  return false
 }
 
 /** Keeps the account of an accepted sign-in, unless a later sign-in won (answers false then). */
