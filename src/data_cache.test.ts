@@ -88,4 +88,15 @@ describe('DataCache', () => {
     dots.callType = { default: 1 }
     expect(await DataCache.saveCache(dots)).toBe(false)
   })
+
+  it('deletes only the file of its own symbol, inside the folder, and answers false when there is none', async () => {
+    device.files.files.set('marlix.codec', '[]')
+    device.files.files.set('data_cache/call_setting_a', '{"callType":{}}')
+    device.files.files.set('data_cache/call_setting_b', '{"callType":{}}')
+    expect(await DataCache.deleteCache('call_setting_a')).toBe(true)
+    expect(await DataCache.deleteCache('call_setting_a')).toBe(false)
+    expect(await DataCache.deleteCache('../marlix.codec')).toBe(false)
+    expect(await DataCache.deleteCache('..')).toBe(false)
+    expect([...device.files.files.keys()].sort()).toEqual(['data_cache/call_setting_b', 'marlix.codec'])
+  })
 })

@@ -72,6 +72,20 @@ export const DataCache = {
     }
   },
 
+  /** Deletes the cache file `symbol`; true when there was one and it is gone. Never throws. */
+  async deleteCache(symbol: string): Promise<boolean> {
+    try {
+      const path = await DataCache._filePath(symbol)
+      const files = filesPlatform()
+      if (!(await files.exists(path))) return false
+      await files.remove(path)
+      return true
+    } catch (error) {
+      Log.d(`${symbol} delete cache error: ${errorText(error)}`)
+      return false
+    }
+  },
+
   /** The decoded content of the cache file `symbol`; none when missing, empty or not a JSON object. */
   async getCacheData(symbol: string): Promise<CacheMap | undefined> {
     const path = await DataCache._filePath(symbol)

@@ -281,4 +281,80 @@ describe('a store that cannot be read', () => {
     await store().flush()
     expect(device.secureStorage.values.get(kServiceToken)).toBe('tok-1')
   })
+
+  describe('the service account record changed while one store could not be read', () => {
+    const kDeviceId = 'com.marlix.device.ID'
+    const recordOf = (account: string, extra: Record<string, unknown> = {}) => JSON.stringify({ account, ...extra })
+
+    type Case = [
+      what: string,
+      locked: 'secure' | 'preferences',
+      meanwhile: () => Promise<unknown>,
+      read: Record<string, unknown> | undefined,
+      secrets: Record<string, string>,
+    ]
+    it.each<Case>([
+      [
+        'a new sign-in without a password, the keychain locked',
+        'secure',
+        () => store().writePrefs(kAccountEntity, recordOf('B', { token: 'tk-B' })),
+        { account: 'B', token: 'tk-B' },
+        { [kServiceToken]: 'tk-B' },
+      ],
+      [
+        'a new sign-in with a password, the keychain locked',
+        'secure',
+        () => store().writePrefs(kAccountEntity, recordOf('B', { token: 'tk-B', password: 'pw-B' })),
+        { account: 'B', token: 'tk-B', password: 'pw-B' },
+        { [kServiceToken]: 'tk-B', [kServicePassword]: 'pw-B' },
+      ],
+      [
+        // a record read without its secrets and written back, as a call mode change does
+        'the same account written back without its secrets, the keychain locked',
+        'secure',
+        () => store().writePrefs(kAccountEntity, recordOf('A', { userinfo: { call: 0 } })),
+        { account: 'A', token: 'tk-A', password: 'pw-A', userinfo: { call: 0 } },
+        { [kServiceToken]: 'tk-A', [kServicePassword]: 'pw-A' },
+      ],
+      [
+        'the same account signed in again with a new token, the keychain locked',
+        'secure',
+        () => store().writePrefs(kAccountEntity, recordOf('A', { token: 'tk-A2' })),
+        { account: 'A', token: 'tk-A2', password: 'pw-A' },
+        { [kServiceToken]: 'tk-A2', [kServicePassword]: 'pw-A' },
+      ],
+      ['a sign-out, the keychain locked', 'secure', () => store().deletePrefs(kAccountEntity), undefined, {}],
+      [
+        'a new sign-in, the preferences unreadable',
+        'preferences',
+        () => store().writePrefs(kAccountEntity, recordOf('B', { token: 'tk-B' })),
+        { account: 'B', token: 'tk-B' },
+        { [kServiceToken]: 'tk-B' },
+      ],
+    ])('%s: once both are read, the record made meanwhile stands and is written, and nothing else is lost', async (_case, locked, meanwhile, read, secrets) => {
+      device.preferences.values.set(kAccountEntity, recordOf('A'))
+      device.secureStorage.values.set(kServiceToken, 'tk-A')
+      device.secureStorage.values.set(kServicePassword, 'pw-A')
+      device.secureStorage.values.set(kDeviceId, 'old-id')
+      if (locked === 'secure') device.secureStorage.failReads = 2
+      else device.preferences.failReads = 2
+      await store().init()
+      await meanwhile()
+
+      expect(await store().reload()).toEqual([locked])
+      const text = store().readPrefs<string>(kAccountEntity)
+      expect(text === undefined ? undefined : JSON.parse(text)).toEqual(read)
+      await store().flush()
+      const { [kDeviceId]: deviceId, ...storedSecrets } = Object.fromEntries(device.secureStorage.values)
+      expect(deviceId).toBe('old-id')
+      expect(storedSecrets).toEqual(secrets)
+      const storedRecord = device.preferences.values.get(kAccountEntity)
+      expect(storedRecord === undefined ? undefined : JSON.parse(String(storedRecord))).toEqual(
+        read === undefined ? undefined : Object.fromEntries(Object.entries(read).filter(([k]) => k !== 'token' && k !== 'password')),
+      )
+      // a new run reads the same
+      await restart()
+      expect(store().readPrefs<string>(kAccountEntity)).toBe(text)
+    })
+  })
 })

@@ -52,7 +52,14 @@ const ACCOUNT_SECRETS: ReadonlyArray<readonly [member: string, secureKey: string
   ['password', kServicePassword],
 ]
 
-const ACCOUNT_RECORD_KEYS: ReadonlySet<string> = new Set([kAccountEntity, ...ACCOUNT_SECRETS.map(([, key]) => key)])
+const ACCOUNT_SECRET_KEYS: ReadonlySet<string> = new Set(ACCOUNT_SECRETS.map(([, key]) => key))
+const ACCOUNT_RECORD_KEYS: ReadonlySet<string> = new Set([kAccountEntity, ...ACCOUNT_SECRET_KEYS])
+
+/** The "account" member of a stored record text; none when there is no readable one. */
+function accountNameOf(value: PrefValue | undefined): string | undefined {
+  const name = typeof value === 'string' ? parseObject(value)?.account : undefined
+  return typeof name === 'string' ? name : undefined
+}
 
 /** One read of a whole store, tried `attempts` times; none when it fails or answers nothing. */
 async function readOrNone<T>(what: string, attempts: number, read: () => Promise<T | null>): Promise<T | undefined> {
@@ -104,6 +111,12 @@ export class DataStore {
   // later load succeeds, as a save built on its empty stand-in would replace what it holds.
   private loaded: Record<StoreName, boolean> = { preferences: false, secure: false }
   private unnoticed: StoreName[] = []
+  // The account record is one unit over both stores. Changed while either could not be read, it
+  // is put over what they hold once both are read, and written then: the user's last sign-in or
+  // sign-out stands, and the record never joins the secrets of another account.
+  private accountRecordChanged = false
+  // The account secrets set (a text) or removed (none) while secure storage could not be read.
+  private pendingSecrets = new Map<string, string | undefined>()
 
   /**
    * Loads every secure value and every preference; awaited once at start-up before any other use.
@@ -114,6 +127,8 @@ export class DataStore {
     this.prefs = new Map()
     this.secure = new Map()
     this.loaded = { preferences: false, secure: false }
+    this.accountRecordChanged = false
+    this.pendingSecrets = new Map()
     await this.secureWrites.idle()
     await this.loadSecure(2)
     await this.prefWrites.idle()
@@ -144,16 +159,53 @@ export class DataStore {
 
   /**
    * Reads again each store that could not be read. A store read now takes the stored values,
-   * dropping what was changed in memory meanwhile. Answers the stores that loaded now.
+   * dropping what was changed in memory meanwhile, except the service account record, whose
+   * changes stand (the user's latest sign-in or sign-out). Answers the stores that loaded now.
    */
   async reload(): Promise<StoreName[]> {
     const before = this.failedStores()
+    const record = this.prefs.get(kAccountEntity)
     if (!this.loaded.secure) await this.loadSecure(1)
     if (!this.loaded.preferences) await this.loadPrefs(1)
     const recovered = before.filter((store) => this.loaded[store])
     for (const store of recovered) Log.d(`storage: ${store} read again`)
+    if (recovered.length > 0) this.keepAccountRecordChanges(record)
     if (recovered.length > 0 && this.failedStores().length === 0) await this.migrateAccountSecrets()
     return recovered
+  }
+
+  /**
+   * Puts the account record as it was changed in memory (`record`, taken before the stores were
+   * read) over the stored one, and writes it once both stores can be written.
+   */
+  private keepAccountRecordChanges(record: PrefValue | undefined): void {
+    if (!this.accountRecordChanged) return
+    if (this.loaded.secure) {
+      for (const [key, value] of this.pendingSecrets) {
+        if (value === undefined) this.secure.delete(key)
+        else this.secure.set(key, value)
+      }
+      this.pendingSecrets.clear()
+    }
+    if (this.loaded.preferences) {
+      if (record === undefined) this.prefs.delete(kAccountEntity)
+      else this.prefs.set(kAccountEntity, record)
+    }
+    if (this.failedStores().length > 0) return
+    this.accountRecordChanged = false
+    Log.d('storage: the account record changed meanwhile is written')
+    const write = (queue: WriteQueue, key: string, job: () => Promise<void>) =>
+      queue.run(job).catch((error: unknown) => Log.d(`storage: ${key} not written: ${String(error)}`))
+    const prefs = preferencesPlatform()
+    const stored = this.prefs.get(kAccountEntity)
+    void write(this.prefWrites, kAccountEntity, () =>
+      stored === undefined ? prefs.remove(kAccountEntity) : prefs.set(kAccountEntity, stored),
+    )
+    const secure = secureStoragePlatform()
+    for (const key of ACCOUNT_SECRET_KEYS) {
+      const value = this.secure.get(key)
+      void write(this.secureWrites, key, () => (value === undefined ? secure.remove(key) : secure.set(key, value)))
+    }
   }
 
   private async loadSecure(attempts: number): Promise<void> {
@@ -172,8 +224,10 @@ export class DataStore {
 
   /** The account record is split over both stores: half of it is never written or removed alone. */
   private writable(key: string, store: StoreName): boolean {
-    const ok = ACCOUNT_RECORD_KEYS.has(key) ? this.loaded.preferences && this.loaded.secure : this.loaded[store]
+    const isRecord = ACCOUNT_RECORD_KEYS.has(key)
+    const ok = isRecord ? this.loaded.preferences && this.loaded.secure : this.loaded[store]
     if (!ok) Log.d(`storage: ${key} changed in memory only; ${store} not loaded`)
+    if (!ok && isRecord) this.accountRecordChanged = true
     return ok
   }
 
@@ -224,6 +278,7 @@ export class DataStore {
 
   writeStorage(key: string, value: string): void {
     this.secure.set(key, value)
+    if (!this.loaded.secure && ACCOUNT_SECRET_KEYS.has(key)) this.pendingSecrets.set(key, value)
     if (!this.writable(key, 'secure')) return
     this.secureWrites.run(() => secureStoragePlatform().set(key, value)).catch((error: unknown) => {
       Log.d(`writeStorage ${key} failed: ${String(error)}`)
@@ -232,6 +287,7 @@ export class DataStore {
 
   deleteStorage(key: string): void {
     this.secure.delete(key)
+    if (!this.loaded.secure && ACCOUNT_SECRET_KEYS.has(key)) this.pendingSecrets.set(key, undefined)
     if (!this.writable(key, 'secure')) return
     this.secureWrites.run(() => secureStoragePlatform().remove(key)).catch((error: unknown) => {
       Log.d(`deleteStorage ${key} failed: ${String(error)}`)
@@ -295,6 +351,10 @@ export class DataStore {
   /** Moves the record's non-empty secrets to secure storage and answers the text to store. */
   private splitAccountRecord(text: string): string {
     const record = parseObject(text)
+    // Unreadable secrets of the same account are not known to be gone: a record of it read
+    // without them and written back leaves them as stored.
+    const before = accountNameOf(this.prefs.get(kAccountEntity))
+    const secretsUnknown = !this.loaded.secure && before !== undefined && before === record?.account
     let changed = false
     for (const [member, secureKey] of ACCOUNT_SECRETS) {
       const value = record?.[member]
@@ -302,7 +362,7 @@ export class DataStore {
         this.writeStorage(secureKey, value)
         delete record[member]
         changed = true
-      } else {
+      } else if (!secretsUnknown) {
         this.deleteStorage(secureKey)
       }
     }

@@ -10,6 +10,7 @@ import { ResponseEntity } from '../entities/response/response_entity'
 import { Log } from '../log'
 import { installMemoryPlatform } from '../platform/memory'
 import { OauthSettings, OauthUtil } from './oauth_util'
+import { beginSignIn, keepSignIn } from './signed_in_account'
 import { ToastUtil } from './toast_util'
 
 const ok = (extra: Record<string, string> = {}): OauthText => ({ value: JSON.stringify({ resultCode: '600000', msg: 'ok', ...extra }) })
@@ -148,6 +149,21 @@ describe('OauthUtil.login', () => {
     expect(toast).toHaveBeenCalledWith(null, '一键登录失败')
     expect(Config.account).toBe(before)
     expect(DataStore.instance.readStorage(kServiceToken)).toBe('old-token')
+  })
+
+  it('drops its reply when a sign-in begun after its request was kept first', async () => {
+    vi.spyOn(alitelOauthWeb(), 'getLoginToken').mockResolvedValue(ok({ token: 'one-tap-token' }))
+    let answer: (reply: ResponseEntity<AccountEntity>) => void = () => {}
+    vi.spyOn(UserApi, 'oauthLogin').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const pending = OauthUtil.login(null)
+    await vi.waitFor(() => expect(UserApi.oauthLogin).toHaveBeenCalled())
+    const later = new AccountEntity().fromJson({ account: '13700137000', token: 'later-token' })
+    expect(keepSignIn(beginSignIn(), 'code page', later)).toBe(true)
+    answer(new ResponseEntity(1, '登录成功', signedIn()))
+    await expect(pending).resolves.toBeUndefined()
+    await DataStore.instance.flush()
+    expect(Config.account).toBe(later)
+    expect(DataStore.instance.readStorage(kServiceToken)).toBe('later-token')
   })
 
   it('gives the SDK page the help addresses of the merchant current at the call, and fails on a platform error', async () => {

@@ -5,7 +5,7 @@ import { Log } from '../log'
 import { isIOS } from '../platform/os_name'
 import { helpPageUrl, HelpPageType } from '../pages/service/service_rules'
 import { describeError, isNotImplemented } from './native_command'
-import { keepSignedInAccount } from './signed_in_account'
+import { beginSignIn, keepSignIn } from './signed_in_account'
 import { ToastUtil } from './toast_util'
 import { maskSecrets } from './mask'
 
@@ -88,13 +88,13 @@ export class OauthUtil {
     const token = result?.token
     // the user's cancel and every other failure of the SDK end here, silently
     if (!result?.isSuccess || !token) return undefined
+    const ticket = beginSignIn()
     const reply = await UserApi.oauthLogin(token)
     const account = reply.data
     if (reply.code !== 1 || !account) {
       ToastUtil.show(context, reply.code !== 1 ? reply.msg : 'Service error')
       return undefined
     }
-    keepSignedInAccount(account)
-    return account
+    return keepSignIn(ticket, 'one-tap', account) ? account : undefined
   }
 }

@@ -4,6 +4,7 @@ import type { AccountEntity } from '../entities/account_entity'
 import type { Action } from '../framework/action'
 import { Log } from '../log'
 import { MainTabActionCreator } from '../pages/main_tab_page/action'
+import { ReplyOrder } from './reply_order'
 
 /**
  * Makes `account` the signed-in service account and stores its record under "AccountEntity" (the
@@ -14,6 +15,35 @@ export function keepSignedInAccount(account: AccountEntity): void {
   void DataStore.instance.writePrefs(kAccountEntity, JSON.stringify(account.toJson())).then((stored) => {
     if (!stored) Log.d('the signed-in account could not be stored')
   })
+}
+
+/** A sign-in the user began, by its place among all sign-ins of the run. */
+export interface SignInTicket {
+  readonly order: number
+}
+
+const signIns = new ReplyOrder()
+
+/** Taken by every sign-in road when it sends its sign-in request. */
+export function beginSignIn(): SignInTicket {
+  return { order: signIns.send() }
+}
+
+/**
+ * Whether a sign-in's accepted reply may be kept: not when a sign-in begun after it has been kept
+ * already, as the last sign-in the user made wins over a slower earlier one.
+ */
+export function claimSignIn(ticket: SignInTicket, road: string): boolean {
+  if (signIns.take(ticket.order)) return true
+  Log.d(`${road} sign-in reply dropped: a sign-in begun later was kept`)
+  return false
+}
+
+/** Keeps the account of an accepted sign-in, unless a later sign-in won (answers false then). */
+export function keepSignIn(ticket: SignInTicket, road: string, account: AccountEntity): boolean {
+  if (!claimSignIn(ticket, road)) return false
+  keepSignedInAccount(account)
+  return true
 }
 
 /**

@@ -62,6 +62,8 @@ describe('call mode page: the offer', () => {
     await settle()
     expect(cards()).toEqual(shown)
     expect(Config.account?.userinfo?.call).toBe(offer.default)
+    // the stored and the in-memory mode never disagree
+    expect(storedCall()).toBe(offer.default)
   })
 
   it('first visit without the service: the loading box during the request, then an empty page and no cache', async () => {
@@ -159,5 +161,54 @@ describe('call mode page: the choice', () => {
     await settle()
     expect(Config.account?.userinfo?.call).toBe(0)
     expect(DataStore.instance.readPrefs(kAccountEntity)).toBeUndefined()
+  })
+})
+
+describe('call mode page: late replies', () => {
+  const cacheFiles = () => [...device.files.files.keys()].filter((name) => name.startsWith('data_cache/'))
+
+  it.each<[string, 'call/type' | 'user/setting', 'signed in again' | 'closed']>([
+    ['the offer, after a sign-out and another sign-in', 'call/type', 'signed in again'],
+    ['the offer, after the page closed', 'call/type', 'closed'],
+    ['a choice, after a sign-out and another sign-in', 'user/setting', 'signed in again'],
+    ['a choice, after the page closed', 'user/setting', 'closed'],
+  ])('%s changes nothing', async (_case, late, meanwhile) => {
+    const reply = deferred<ServiceReply>()
+    const slow = () => reply.promise
+    open(late === 'call/type' ? slow : ok({ type: [0, 1, 2], default: 2 }), late === 'user/setting' ? slow : ok({}))
+    await settle()
+    if (late === 'user/setting') fireEvent.click(screen.getByRole('button', { name: '系统回拨' }))
+    await settle()
+    const filesBefore = new Map(device.files.files)
+    if (meanwhile === 'closed') act(() => appNavigator.reset())
+    else await signIn('13900139000', 1)
+
+    reply.resolve(late === 'call/type' ? ok({ type: [0, 1, 2], default: 0 }) : ok({}))
+    await settle()
+    const mode = meanwhile === 'closed' ? 2 : 1
+    expect(Config.account?.userinfo?.call).toBe(mode)
+    expect(storedCall()).toBe(mode)
+    expect(new Map(device.files.files)).toEqual(filesBefore)
+    if (meanwhile !== 'closed') {
+      expect(cacheFiles()).not.toContain(cacheFile('13900139000'))
+      expect(loading()).toBe(false)
+    }
+  })
+
+  it('a start-up offer answered after the user\'s choice keeps the choice: marked, in memory and stored', async () => {
+    device.files.files.set(cacheFile('13800138000'), JSON.stringify({ callType: { type: [0, 1, 2], default: 2 } }))
+    const offer = deferred<ServiceReply>()
+    open(() => offer.promise)
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '系统回拨' }))
+    await settle()
+    expect(Config.account?.userinfo?.call).toBe(0)
+
+    offer.resolve(ok({ type: [0, 2], default: 2 }))
+    await settle()
+    expect(cards()).toEqual(['系统回拨 ✓', 'SIP直拨'])
+    expect(Config.account?.userinfo?.call).toBe(0)
+    expect(storedCall()).toBe(0)
+    expect(JSON.parse(device.files.files.get(cacheFile('13800138000')) ?? '{}')).toEqual({ callType: { type: [0, 2], default: 0 } })
   })
 })

@@ -4,58 +4,93 @@ import { Lifecycle, type Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { ToastUtil } from '../../../utils/toast_util'
-import { setAccountCallMode, storeAccountCallMode } from './account_call_mode'
+import { callModeOwner, isCallModeOwner, keepAccountCallMode } from './account_call_mode'
 import { CallSettingAction, CallSettingActionCreator } from './action'
 import type { CallSettingState } from './state'
 
 type Ctx = PageContext<CallSettingState>
 
-/** The state's cache hooks, read from the page's current state whenever they are called. */
-function cacheOf(ctx: Ctx): DataCache {
+/** What a request was sent for: the account, its cache file and the request's place in the page's order. */
+interface SentRequest {
+  readonly owner: string | undefined
+  readonly cacheSymbol: string
+  readonly order: number
+}
+
+function send(ctx: Ctx): SentRequest {
+  const state = ctx.state
+  return { owner: callModeOwner(), cacheSymbol: state.cacheSymbol, order: state.modeOrder.send() }
+}
+
+/** A reply counts only for the account that sent its request (its page is known to be open). */
+function stillOwned(sent: SentRequest, what: string): boolean {
+  if (isCallModeOwner(sent.owner)) return true
+  Log.d(`${what} reply dropped: another account signed in since it was sent`)
+  return false
+}
+
+/** A reply that finds its page closed is dropped. */
+function pageClosed(ctx: Ctx, what: string): boolean {
+  if (ctx.isDisposed) Log.d(`${what} reply dropped: its page closed`)
+  return ctx.isDisposed
+}
+
+/** The state's cache hooks, under the file name `cacheSymbol`, read from the page's current state. */
+function cacheOf(ctx: Ctx, cacheSymbol: string): DataCache {
   return {
-    get cacheSymbol() {
-      return ctx.state.cacheSymbol
-    },
+    cacheSymbol,
     willSaveCache: () => ctx.state.willSaveCache(),
     willRestoreCache: (map) => ctx.state.willRestoreCache(map),
   }
 }
 
+function setLoading(ctx: Ctx, isLoading: boolean): void {
+  ctx.state.isLoading = isLoading
+  ctx.dispatch(CallSettingActionCreator.updateUI())
+}
+
 /** The cached offer at once, then the service's; the loading box only when nothing was cached. */
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
-  const cache = cacheOf(ctx)
-  const restored = await DataCache.initCache(cache)
-  if (!restored) ctx.state.isLoading = true
-  ctx.dispatch(CallSettingActionCreator.updateUI())
+  const restored = await DataCache.initCache(cacheOf(ctx, ctx.state.cacheSymbol))
+  if (ctx.isDisposed) return
+  setLoading(ctx, !restored)
+  const sent = send(ctx)
   const reply = await CallApi.getCallType()
+  if (pageClosed(ctx, 'call/type')) return
   const offer = reply.data
-  if (reply.code === 1 && offer) {
-    ctx.state.callType = offer
-    setAccountCallMode(offer.xDefault)
-    void DataCache.saveCache(cache)
+  if (stillOwned(sent, 'call/type') && reply.code === 1 && offer) {
+    const state = ctx.state
+    if (state.modeOrder.take(sent.order)) {
+      void keepAccountCallMode(sent.owner, offer.xDefault)
+    } else {
+      // a choice sent after this request was accepted meanwhile: the offer keeps it
+      offer.xDefault = state.callType?.xDefault
+    }
+    state.callType = offer
+    void DataCache.saveCache(cacheOf(ctx, sent.cacheSymbol))
   }
-  ctx.state.isLoading = false
-  ctx.dispatch(CallSettingActionCreator.updateUI())
+  setLoading(ctx, false)
 }
 
 /** Tells the service the chosen mode; the mark and the calls follow only once it agrees. */
 async function _onSelectAction(action: Action, ctx: Ctx): Promise<void> {
   const mode = action.payload
   if (typeof mode !== 'number') return
-  ctx.state.isLoading = true
-  ctx.dispatch(CallSettingActionCreator.updateUI())
+  setLoading(ctx, true)
+  const sent = send(ctx)
   const reply = await CallApi.setMode(mode)
-  if (reply.code === 1) {
-    const callType = ctx.state.callType
-    if (callType) callType.xDefault = mode
-    setAccountCallMode(mode)
-    const stored = await storeAccountCallMode(mode)
-    if (!stored) Log.d(`call mode ${mode} not written to the stored account`)
-  } else {
-    ToastUtil.show(ctx, reply.msg)
+  if (pageClosed(ctx, 'user/setting')) return
+  if (stillOwned(sent, 'user/setting')) {
+    if (reply.code !== 1) {
+      ToastUtil.show(ctx, reply.msg)
+    } else if (ctx.state.modeOrder.take(sent.order)) {
+      const callType = ctx.state.callType
+      if (callType) callType.xDefault = mode
+      await keepAccountCallMode(sent.owner, mode)
+      if (ctx.isDisposed) return
+    }
   }
-  ctx.state.isLoading = false
-  ctx.dispatch(CallSettingActionCreator.updateUI())
+  setLoading(ctx, false)
 }
 
 export const effects: Partial<Record<string, Effect<CallSettingState>>> = {

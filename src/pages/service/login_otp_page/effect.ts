@@ -3,7 +3,7 @@ import { UserApi } from '../../../api/user_api'
 import { Lifecycle, type Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { CommonUtil } from '../../../utils/common_util'
-import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { runExclusive } from '../in_flight'
 import { _finishSignIn } from '../sign_in_done'
@@ -46,6 +46,7 @@ async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
 async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'login', async () => {
     setLoading(ctx, true)
+    const ticket = beginSignIn()
     const reply = await UserApi.smsLogin(ctx.state.mobile ?? '', ctx.state.captcha ?? '')
     // a page closed meanwhile still keeps an accepted sign-in (the finish then only tells the main tab)
     setLoading(ctx, false)
@@ -56,7 +57,7 @@ async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
       return
     }
     account.password = ctx.state.password
-    keepSignedInAccount(account)
+    if (!keepSignIn(ticket, 'code page', account)) return
     await _finishSignIn(ctx)
   })
 }

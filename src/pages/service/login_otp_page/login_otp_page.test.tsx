@@ -7,6 +7,7 @@ import { AccountEntity } from '../../../entities/account_entity'
 import { ResponseEntity } from '../../../entities/response/response_entity'
 import { appNavigator } from '../../../framework/navigator'
 import type { PageFactory, PageStore } from '../../../framework/page'
+import { Log } from '../../../log'
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/memory'
 import { Routes } from '../../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../../test/broadcast_probe'
@@ -207,6 +208,38 @@ describe('one-time code page: the sign-in', () => {
     expect(probe.actions).toHaveLength(1)
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(appNavigator.top?.name).toBe(Routes.krelLoginPage)
+  })
+
+  it('drops a slow sign-in answered after a later one was kept: the last sign-in made wins', async () => {
+    const accountOf = (mobile: string) => new AccountEntity().fromJson({ account: mobile, token: `tk-${mobile}`, userinfo: { mobile } })
+    let answerFirst: (reply: ResponseEntity<AccountEntity>) => void = () => {}
+    vi.spyOn(UserApi, 'smsLogin').mockImplementation((mobile) =>
+      mobile === '13900139000'
+        ? new Promise((resolve) => (answerFirst = resolve))
+        : Promise.resolve(new ResponseEntity(1, '登录成功', accountOf(mobile))),
+    )
+    const log = vi.spyOn(Log, 'd')
+    await openCodePage()
+    await advance(300)
+    await typeCode('123456')
+    // back to the sign-in page, and in with another number
+    act(() => Routes.finish())
+    await act(async () => {
+      void Routes.pushPage(Routes.krelLoginOtpPage, { args: { mobile: '13700137000', password: null } })
+      await Promise.resolve()
+    })
+    await advance(300)
+    await typeCode('654321')
+    expect(screen.getByRole('dialog')).toHaveTextContent('注册成功')
+    expect(Config.account?.account).toBe('13700137000')
+
+    await act(async () => answerFirst(new ResponseEntity(1, '登录成功', accountOf('13900139000'))))
+    await act(async () => DataStore.instance.flush())
+    expect(Config.account?.account).toBe('13700137000')
+    expect(JSON.parse(storedRecord())).toMatchObject({ account: '13700137000' })
+    expect(DataStore.instance.readStorage(kServiceToken)).toBe('tk-13700137000')
+    expect(probe.actions).toHaveLength(1)
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('sign-in reply dropped'))
   })
 
   it('writes the password it was given into the stored account, kept in secure storage', async () => {

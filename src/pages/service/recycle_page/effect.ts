@@ -1,5 +1,6 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
+import { Config } from '../../../config'
 import type { Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
@@ -8,6 +9,7 @@ import { CommonUtil } from '../../../utils/common_util'
 import { DialogAction, DialogUtil } from '../../../utils/dialog_util'
 import { dropSignedInAccount } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
+import { deleteAccountFiles } from '../account_files'
 import { requestCode, setLoading } from '../code_form'
 import { runExclusive } from '../in_flight'
 import { RecycleAction, RecycleActionCreator } from './action'
@@ -29,6 +31,8 @@ function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
 async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
     setLoading(ctx, updateUI(), true)
+    // the account the request closes, whoever is signed in when it answers
+    const closing = Config.account?.account
     const reply = await UserApi.recycleAccount(ctx.state.captcha ?? '')
     setLoading(ctx, updateUI(), false)
     if (reply.code !== 1) {
@@ -36,6 +40,7 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
       ToastUtil.show(ctx, reply.msg)
       return
     }
+    if (closing) void deleteAccountFiles(closing)
     await DialogUtil.showBasic(ctx, null, '当前账号已注销', { confirm: '确认', barrierDismissible: false })
     dropSignedInAccount(ctx)
     await CommonUtil.delayed(300)

@@ -6,6 +6,7 @@ import { DataStore, kAccountEntity } from '../../../data_store'
 import { AccountEntity } from '../../../entities/account_entity'
 import { ResponseEntity } from '../../../entities/response/response_entity'
 import type { Action } from '../../../framework/action'
+import type { MemoryPlatform } from '../../../platform/memory'
 import { Routes } from '../../../routes'
 import { testPage } from '../../../test/kit_fixture'
 import { keepSignedInAccount } from '../../../utils/signed_in_account'
@@ -18,6 +19,7 @@ const CODE = '请输入验证码'
 const submit = () => primary('确认')
 
 let heard: Action[]
+let device: MemoryPlatform
 
 const openRecycle = (args: Record<string, unknown> = { mobile: '13800138000' }) => openOverMainTab(Routes.krelRecyclePage, args)
 
@@ -27,7 +29,7 @@ const warning = () => screen.getByRole('dialog')
 beforeEach(async () => {
   const mainTab = mainTabStub()
   heard = mainTab.heard
-  await startCodeFormTest([
+  device = await startCodeFormTest([
     [Routes.mainTabPage, mainTab.page],
     [Routes.krelLoginPage, testPage('LoginPage')],
     [Routes.krelRecyclePage, RecyclePage],
@@ -138,6 +140,36 @@ describe('account deletion page: the deletion', () => {
     expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelRecyclePage])
     await advance(1)
     expect(routeNames()).toEqual([Routes.krelLoginPage])
+  })
+
+  it('deletes the files kept for the closed account and leaves those of others', async () => {
+    const own = 'data_cache/call_setting_13800138000'
+    const other = 'data_cache/call_setting_13900139000'
+    device.files.files.set(own, '{"callType":{"type":[0,2],"default":2}}')
+    device.files.files.set(other, '{"callType":{"type":[2],"default":2}}')
+    vi.spyOn(UserApi, 'recycleAccount').mockResolvedValue(new ResponseEntity(1, '帐户已注销'))
+    await openRecycle()
+    typeInto(CODE, '123456')
+    await tap(submit() as HTMLElement)
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: '确认' }))
+    await advance(300)
+    expect(routeNames()).toEqual([Routes.krelLoginPage])
+    expect(device.files.files.has(own)).toBe(false)
+    expect(device.files.files.has(other)).toBe(true)
+  })
+
+  it('sends one deletion for taps made while it is out, and takes a new tap once it is answered', async () => {
+    let answer: (reply: ResponseEntity<unknown>) => void = () => {}
+    const recycle = vi.spyOn(UserApi, 'recycleAccount').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openRecycle()
+    typeInto(CODE, '123456')
+    await tap(submit() as HTMLElement)
+    await tap(submit() as HTMLElement)
+    await tap(submit() as HTMLElement)
+    expect(recycle).toHaveBeenCalledTimes(1)
+    await act(async () => answer(new ResponseEntity(0, '验证码错误')))
+    await tap(submit() as HTMLElement)
+    expect(recycle).toHaveBeenCalledTimes(2)
   })
 
   it('shows a refused deletion and keeps the page, the typed code and the stored sign-in', async () => {

@@ -4,7 +4,7 @@ import type { Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
-import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { requestCode, setLoading } from '../code_form'
 import { runExclusive } from '../in_flight'
@@ -25,18 +25,19 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
     setLoading(ctx, updateUI(), true)
     const { mobile, password, captcha } = ctx.state
+    const ticket = beginSignIn()
     const reply = await UserApi.register(mobile ?? '', password ?? '', captcha ?? '')
     setLoading(ctx, updateUI(), false)
     const account = reply.data
     if (reply.code !== 1 || !account) {
-      // the form keeps what was typed; a success without an account is no sign-in
-      ToastUtil.show(ctx, reply.msg || 'Service error')
+      // the form keeps what was typed; a success without an account is no sign-in, whatever it says
+      ToastUtil.show(ctx, reply.code !== 1 ? reply.msg : 'Service error')
       return
     }
     account.password = password
+    if (!keepSignIn(ticket, 'registration', account)) return
     // the account record holds it from here on, in secure storage
     ctx.state.password = undefined
-    keepSignedInAccount(account)
     // a new main tab as the only page; its start-up restores the stored account
     Routes.pushPage(Routes.mainTabPage, { clearStack: true }).catch((error: unknown) => Log.d(`open the main tab failed: ${String(error)}`))
   })

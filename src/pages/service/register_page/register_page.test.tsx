@@ -14,6 +14,7 @@ import { type MemoryPlatform } from '../../../platform/memory'
 import { Routes } from '../../../routes'
 import { testPage } from '../../../test/kit_fixture'
 import { json, stubService } from '../../../test/stub_service'
+import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
 import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
 import { RegisterPage } from './page'
 import { RegisterState } from './state'
@@ -148,14 +149,16 @@ describe('registration page: the registration', () => {
   })
 
   it.each([
-    ['a refusal', 0, '验证码错误'],
-    ['a success without an account', 1, '注册失败, 请重试'],
-  ])('shows the message of %s and keeps the form for another try', async (_case, code, msg) => {
+    ['a refusal', 0, '验证码错误', '验证码错误'],
+    // the service's own text would tell of a success that did not happen
+    ['a success without an account', 1, '注册成功', 'Service error'],
+  ])('shows %s as the other sign-ins do and keeps the form for another try', async (_case, code, msg, shown) => {
     const register = vi.spyOn(UserApi, 'register').mockResolvedValue(new ResponseEntity<AccountEntity>(code, msg))
     await openRegister()
     fillForm()
     await tap(submit() as HTMLElement)
-    expect(screen.getByText(msg)).toBeInTheDocument()
+    expect(screen.getByText(shown)).toBeInTheDocument()
+    if (shown !== msg) expect(screen.queryByText(msg)).toBeNull()
     expect(loading()).toBeNull()
     expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelRegisterPage])
     expect(Config.account).toBeUndefined()
@@ -164,6 +167,22 @@ describe('registration page: the registration', () => {
     expect(field(CODE).value).toBe('123456')
     await tap(submit() as HTMLElement)
     expect(register).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops a registration answered after a sign-in begun later was kept', async () => {
+    let answer: (reply: ResponseEntity<AccountEntity>) => void = () => {}
+    vi.spyOn(UserApi, 'register').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openRegister()
+    fillForm()
+    await tap(submit() as HTMLElement)
+    const later = new AccountEntity().fromJson({ account: '13900139000', token: 'later-token' })
+    keepSignIn(beginSignIn(), 'one-tap', later)
+    await act(async () => answer(new ResponseEntity(1, '注册成功', newAccount())))
+    await advance(0)
+    expect(Config.account).toBe(later)
+    expect(JSON.parse(DataStore.instance.readPrefs<string>(kAccountEntity) ?? '{}')).toMatchObject({ account: '13900139000' })
+    expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelRegisterPage])
+    expect(loading()).toBeNull()
   })
 
   it('writes the new password to no log, with every log on', async () => {

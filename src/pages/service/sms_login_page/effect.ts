@@ -3,6 +3,7 @@ import { UserApi } from '../../../api/user_api'
 import { Lifecycle, type Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { Routes } from '../../../routes'
+import { beginSignIn, claimSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { runExclusive } from '../in_flight'
 import { ErrorAnimationType } from '../otp_controllers'
@@ -42,12 +43,14 @@ function _startTimer(ctx: Ctx): void {
 async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'login', async () => {
     setLoading(ctx, true)
+    const ticket = beginSignIn()
     const reply = await UserApi.smsLogin(ctx.state.mobile ?? '', ctx.state.captcha ?? '')
     if (ctx.isDisposed) return
     setLoading(ctx, false)
     const account = reply.data
     if (reply.code === 1 && account) {
-      Routes.finishPage(ctx, account)
+      // the opener keeps it; a sign-in made later wins all the same
+      if (claimSignIn(ticket, 'SMS bind')) Routes.finishPage(ctx, account)
       return
     }
     ToastUtil.show(ctx, reply.code !== 1 ? reply.msg : 'Service error')

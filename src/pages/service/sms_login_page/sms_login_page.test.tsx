@@ -7,6 +7,7 @@ import { appNavigator } from '../../../framework/navigator'
 import type { PageFactory } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
+import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
 import { SmsLoginPage } from './page'
 import { SmsLoginState } from './state'
 
@@ -154,6 +155,21 @@ describe('SMS bind page: the code step', () => {
     expect(account).toBeInstanceOf(AccountEntity)
     expect((account as AccountEntity).account).toBe('13900139000')
     expect(appNavigator.top?.name).toBe('/opener')
+  })
+
+  it('drops a bind answered after a sign-in begun later was kept: the opener gets no account', async () => {
+    let answer: (reply: ResponseEntity<AccountEntity>) => void = () => {}
+    vi.spyOn(UserApi, 'smsLogin').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    let settled = false
+    void openBindPage().then(() => (settled = true))
+    await toCodeStep()
+    await change(codeField(), '123456')
+    keepSignIn(beginSignIn(), 'one-tap', new AccountEntity().fromJson({ account: '13700137000', token: 'later-token' }))
+    await act(async () => answer(new ResponseEntity(1, '登录成功', signedIn())))
+    await advance(0)
+    expect(settled).toBe(false)
+    expect(appNavigator.top?.name).toBe(Routes.krelSmsLoginPage)
+    expect(codeField()).not.toBeDisabled()
   })
 
   it('gives the opener no result when closed by the dimmed area or by "稍候绑定", and stops its countdown', async () => {
