@@ -121,24 +121,36 @@ test('the web page shows an asset\'s UTF-8 text in a frame without same-origin r
   await page.screenshot({ path: 'test-results/webview-local.png' })
 })
 
-test('the web page follows the titles of the app\'s own documents, links included, and keeps the given one for another site', async ({ page }) => {
+test('the web page frames only the documents the app ships with its origin; the service\'s pages beside it and other sites keep the given title', async ({ page }) => {
   await startApp(page)
-  await push(page, '/webviewPage', { url: '/api/common/help?type=0', title: '网页' })
-  const web = page.locator('[data-route="/webviewPage"]').last()
-  await expect(web.getByRole('heading', { name: '帮助中心' })).toBeVisible()
-  await expect(web.getByRole('progressbar')).toHaveCount(0)
-  await settled(page)
-  await page.frameLocator('[data-route="/webviewPage"] iframe').getByRole('link', { name: '用户协议' }).click()
-  await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible()
+  const lastFrame = () => page.frameLocator('[data-route="/webviewPage"] >> nth=-1 >> iframe')
+  await push(page, '/webviewPage', { url: 'assets/json/agreement.txt', title: '协议' })
+  const own = page.locator('[data-route="/webviewPage"]').last()
+  await expect(own.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
+  await expect(own.getByRole('progressbar')).toHaveCount(0)
+  await expect(lastFrame().locator('body')).toContainText('用户协议（示例文本）')
+  // a text has no title of its own: the bar keeps the given one
+  await expect(own.getByRole('heading', { name: '协议' })).toBeVisible()
 
-  // the same help page from another origin (localhost is not 127.0.0.1): the browser keeps it from the app
+  // the service's help pages come through the app's origin here, but are not the app's
+  await push(page, '/webviewPage', { url: '/api/common/help?type=0', title: '网页' })
+  const help = page.locator('[data-route="/webviewPage"]').last()
+  await expect(help.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
+  await expect(help.getByRole('progressbar')).toHaveCount(0)
+  await expect(lastFrame().locator('h1')).toHaveText('帮助中心')
+  await settled(page)
+  await lastFrame().getByRole('link', { name: '用户协议' }).click()
+  await expect(lastFrame().locator('h1')).toHaveText('用户协议')
+  await expect(help.getByRole('heading', { name: '网页' })).toBeVisible()
+
+  // the same help page from another origin (localhost is not 127.0.0.1)
   const other = new URL('/api/common/help?type=3', page.url())
   other.hostname = 'localhost'
   await push(page, '/webviewPage', { url: other.href, title: '外部' })
   const remote = page.locator('[data-route="/webviewPage"]').last()
   await expect(remote.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
   await expect(remote.getByRole('progressbar')).toHaveCount(0)
-  await expect(page.frameLocator('[data-route="/webviewPage"] >> nth=-1 >> iframe').locator('h1')).toHaveText('隐私政策')
+  await expect(lastFrame().locator('h1')).toHaveText('隐私政策')
   await expect(remote.getByRole('heading', { name: '外部' })).toBeVisible()
 })
 

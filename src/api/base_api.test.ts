@@ -190,12 +190,9 @@ describe('failures answer an envelope', () => {
     if (logged) expect(lines.some((l) => l.includes(logged))).toBe(true)
   })
 
-  it.each([
-    ['list data that is an object', () => EntityApi.requestList('call/rate', krel), '{"code":1,"data":{}}'],
-    ['a page row that is a number', () => EntityApi.requestPage('call/caller', krel), '{"code":1,"data":{"total":1,"rows":[3]}}'],
-  ])('%s', async (_name, call, body) => {
-    stubService(() => ({ body }))
-    const r = await call()
+  it('list data that is an object', async () => {
+    stubService(() => ({ body: '{"code":1,"data":{}}' }))
+    const r = await EntityApi.requestList('call/rate', krel)
     expect([r.code, r.msg, r.data]).toEqual([404, 'Service error', undefined])
   })
 
@@ -390,17 +387,24 @@ describe('large replies', () => {
     expect(line).not.toContain('row-secret')
   })
 
-  it('fail on one bad row of a long page as a short page fails; a long list keeps none in the place of a row that fits nowhere', async () => {
-    const bad = [...rows.slice(0, 1200), '{"callee":"1","duration":"long"}']
-    stubService(() => ({ body: `{"code":1,"data":{"total":1201,"rows":[${bad.join(',')}]}}` }))
-    const page = await EntityApi.requestPage('call/cdr', DataTypes.entity(CDREntity), { method: 'get' })
-    expect([page.code, page.data]).toEqual([404, undefined])
-    expect(lines.some((l) => l.startsWith('http error: '))).toBe(true)
-    stubService(() => ({ body: `{"code":1,"data":[${[...rows.slice(0, 1200), '7'].join(',')}]}` }))
-    const list = await EntityApi.requestList('call/rate', DataTypes.entity(CDREntity), { method: 'get' })
-    expect(list.data).toHaveLength(1201)
-    expect(list.data?.[1200]).toBeUndefined()
-    expect(list.data?.[0]).toBeInstanceOf(CDREntity)
+  it.each([
+    ['a long page', 'page', 1200],
+    ['a long list', 'list', 1200],
+    ['a short page', 'page', 20],
+    ['a short list', 'list', 20],
+  ] as const)('leave out the rows of %s they cannot read, logged once, and keep the others in order', async (_name, form, count) => {
+    const some = rows.slice(0, count)
+    const bad = ['{"callee":"1","duration":"long"}', '7', ...some.slice(0, 10), '{"starttime":[]}', ...some.slice(10)]
+    const data = form === 'page' ? `{"total":${count + 3},"rows":[${bad.join(',')}]}` : `[${bad.join(',')}]`
+    stubService(() => ({ body: `{"code":1,"data":${data}}` }))
+    const type = DataTypes.entity(CDREntity)
+    const r = form === 'page' ? await EntityApi.requestPage('call/cdr', type, { method: 'get' }) : await EntityApi.requestList('call/cdr', type, { method: 'get' })
+    const kept = form === 'page' ? (r.data as { rows?: unknown[] } | undefined)?.rows : (r.data as unknown[] | undefined)
+    expect(r.code).toBe(1)
+    expect(kept).toHaveLength(count)
+    expect(kept?.every((row) => row instanceof CDREntity)).toBe(true)
+    expect((kept as CDREntity[]).map((row) => row.callee)).toEqual(some.map((row) => (JSON.parse(row) as { callee: string }).callee))
+    expect(lines.filter((l) => l.includes('rows left out'))).toEqual([`CDREntity rows left out: 3 of ${count + 3} (JsonConvertError: expected an integer, got string)`])
   })
 
   it.each<[string, StubReply, number]>([

@@ -1,7 +1,8 @@
-import { convertData, DataTypes, type DataType } from '../entities/response/data_type'
+import { DataTypes, type DataType } from '../entities/response/data_type'
 import { ResponseEntity } from '../entities/response/response_entity'
 import { ResponseListEntity } from '../entities/response/response_list_entity'
 import { ResponsePageEntity } from '../entities/response/response_page_entity'
+import { RowReader } from '../entities/response/row_reader'
 import { Log } from '../log'
 import { isJsonObject, parseJsonText, type JsonObject } from '../utils/json_text'
 import { yieldToMain } from '../utils/yield_to_main'
@@ -48,24 +49,21 @@ const kRowSlice = 1000
 /**
  * The body with its long list of rows (a page's "data.rows", a list's "data") already made into
  * T, a slice at a time, so that a large reply never holds the page for long; the envelope then
- * takes the converted rows as they are. Any other body, or one whose rows fail, is answered as it
- * came: the envelope then reads it at once and fails as it fails.
+ * takes the converted rows as they are. Rows that cannot be read are left out as the envelope
+ * leaves them out. Any other body is answered as it came, for the envelope to read at once.
  */
 async function withRowsConverted<T>(body: unknown, type: DataType<T>, form: 'page' | 'list'): Promise<unknown> {
   if (!isJsonObject(body)) return body
   const data = body['data']
   const rows = form === 'list' ? data : isJsonObject(data) ? data['rows'] : undefined
   if (!Array.isArray(rows) || rows.length <= kRowSlice) return body
-  const converted: unknown[] = new Array<unknown>(rows.length)
-  try {
-    for (let start = 0; start < rows.length; start += kRowSlice) {
-      await yieldToMain()
-      const end = Math.min(rows.length, start + kRowSlice)
-      for (let i = start; i < end; i++) converted[i] = convertData(type, rows[i], form === 'page')
-    }
-  } catch {
-    return body
+  const reader = new RowReader(type)
+  for (let start = 0; start < rows.length; start += kRowSlice) {
+    await yieldToMain()
+    const end = Math.min(rows.length, start + kRowSlice)
+    for (let i = start; i < end; i++) reader.add(rows[i])
   }
+  const converted = reader.finish()
   const page = form === 'list' ? converted : { ...(data as JsonObject), rows: converted }
   return { ...body, data: page }
 }

@@ -80,6 +80,37 @@ describe('ImageCacheManager', () => {
     expect(pictureFiles()).toHaveLength(0)
   })
 
+  it.each([
+    ['an HTML page', 'text/html;charset=utf-8'],
+    ['a script', 'text/javascript'],
+    ['bytes of no type', ''],
+    ['bytes of any type', 'application/octet-stream'],
+  ])('keeps only pictures: %s is answered none, and the copy it would replace goes', async (_name, type) => {
+    const url = 'https://files.test/banner.jpg'
+    const manager = cache()
+    expect(await manager.getFile(url)).toBeDefined()
+    clock += 31 * DAY
+    fetch.mockImplementation(async () => reply(new Blob(['<script>parent.localStorage</script>'], { type })))
+    expect(await manager.getFile(url)).toBeUndefined()
+    expect(pictureFiles()).toHaveLength(0)
+    expect(await disk.readText('ytAssets/index.json')).toBe('{}')
+  })
+
+  it('answers a kept file only as a picture: one kept with another type is fetched again', async () => {
+    const url = 'https://files.test/banner.jpg'
+    await cache().getFile(url)
+    const [path = ''] = pictureFiles()
+    const index = JSON.parse((await disk.readText('ytAssets/index.json')) ?? '{}') as Record<string, { type?: string }>
+    for (const entry of Object.values(index)) entry.type = 'text/html'
+    await disk.writeText('ytAssets/index.json', JSON.stringify(index))
+    await disk.writeBytes(path, new Blob(['<script>parent.localStorage</script>']))
+
+    const blob = await cache().getFile(url)
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(blob?.type).toBe('image/png')
+    expect(disk.files.get(path)).toBe(blob)
+  })
+
   it.each([['file:///etc/hosts'], ['javascript:alert(1)'], ['not a url']])('answers none for %s without fetching', async (url) => {
     expect(await cache().getFile(url)).toBeUndefined()
     expect(fetch).not.toHaveBeenCalled()

@@ -9,7 +9,7 @@ interface Entry {
   url: string
   /** When the file was fetched, in milliseconds since the epoch. */
   stored: number
-  /** The media type the server gave, so the picture is handed back as it came. */
+  /** The media type the server gave, so the picture is handed back as it came (always a picture's). */
   type?: string
 }
 
@@ -37,6 +37,14 @@ function isWebAddress(url: string): boolean {
   } catch {
     return false
   }
+}
+
+/**
+ * Whether a media type is a picture's. Anything else a picture address answers (an HTML page, a
+ * script) is never kept: on phones the cache folder is reachable under the app's own origin.
+ */
+export function isImageType(type: string | undefined): boolean {
+  return type !== undefined && /^image\/[a-z0-9!#$&^_.+-]+\s*(;|$)/i.test(type.trim())
 }
 
 /** The file name of an address: its SHA-256 in hex, so no address can shape a path. */
@@ -84,7 +92,8 @@ export class ImageCacheManager {
 
   /**
    * The picture at a web address: the kept copy when it is fresh, else fetched and kept. None for an
-   * address that is not http(s) or a fetch that fails. Requests for one address share one fetch.
+   * address that is not http(s), a fetch that fails or a reply that is no picture. Requests for one
+   * address share one fetch.
    */
   getFile(url: string): Promise<Blob | undefined> {
     if (!isWebAddress(url)) return Promise.resolve(undefined)
@@ -99,7 +108,7 @@ export class ImageCacheManager {
     const name = await cacheFileNameOf(url)
     const index = await this.readIndex()
     const entry = index.get(name)
-    if (entry !== undefined && entry.url === url && this.now() - entry.stored <= this.maxAgeMs) {
+    if (entry !== undefined && entry.url === url && isImageType(entry.type) && this.now() - entry.stored <= this.maxAgeMs) {
       const kept = await this.files().readBytes(this.pathOf(name), entry.type).catch(() => undefined)
       if (kept !== undefined) return kept
     }
@@ -112,6 +121,7 @@ export class ImageCacheManager {
       const response = await this.fetchFile(url)
       if (!response.ok) throw new Error(`HTTP ${response.status}`)
       blob = await response.blob()
+      if (!isImageType(blob.type)) throw new Error(`not a picture: "${blob.type}"`)
     } catch (error) {
       Log.d(`image fetch failed: ${url} ${errorText(error)}`)
       // A stale or missing copy is of no further use.
@@ -120,7 +130,7 @@ export class ImageCacheManager {
     }
     try {
       await this.files().writeBytes(this.pathOf(name), blob)
-      index.set(name, { url, stored: this.now(), ...(blob.type ? { type: blob.type } : {}) })
+      index.set(name, { url, stored: this.now(), type: blob.type })
       await this.dropFiles(this.evict(index), index)
     } catch (error) {
       // The picture is still shown; it is only not kept.

@@ -1,7 +1,8 @@
 import { JsonConvertError, jsonInt } from '../../generated/json/base/json_field'
 import { isJsonInteger, type JsonObject } from '../../utils/json_text'
-import { convertData, type DataType } from './data_type'
+import type { DataType } from './data_type'
 import { readArray } from './envelope_fields'
+import { readRows } from './row_reader'
 
 /** One page of a list: the number of all records of the query and this page's rows. */
 export class DataListEntity<T> {
@@ -13,7 +14,7 @@ export class DataListEntity<T> {
     this.rows = rows
   }
 
-  /** A row that is neither convertible nor a T makes the whole page unreadable (a null row is none). */
+  /** A row that is neither convertible nor a T is left out (a null row is none). */
   static fromJson<T>(json: JsonObject, type: DataType<T>): DataListEntity<T> {
     const t = json['total']
     let total: number | undefined
@@ -21,7 +22,8 @@ export class DataListEntity<T> {
       if (!isJsonInteger(t)) throw new JsonConvertError('"total" is no integer')
       total = jsonInt(t)
     }
-    const rows = readArray(json, 'rows')?.map((v) => convertData(type, v, true))
+    const values = readArray(json, 'rows')
+    const rows = values ? readRows(type, values) : undefined
     return new DataListEntity<T>(total, rows)
   }
 

@@ -1,5 +1,6 @@
 import { CallerEntity } from '../caller_entity'
 import { KrelEntity } from '../krel_entity'
+import { Log } from '../../log'
 import { JsonConvertError } from '../../generated/json/base/json_field'
 import { parseJsonText, type JsonObject } from '../../utils/json_text'
 import { DataTypes } from './data_type'
@@ -26,17 +27,47 @@ describe('reply envelopes', () => {
     ['list data object', () => ResponseListEntity.fromJson(reply('{"code":1,"data":{}}'), krel)],
     ['page data array', () => ResponsePageEntity.fromJson(reply('{"code":1,"data":[]}'), caller)],
     ['page total real', () => ResponsePageEntity.fromJson(reply('{"code":1,"data":{"total":1.5}}'), caller)],
-    ['page row number', () => ResponsePageEntity.fromJson(reply('{"code":1,"data":{"rows":[3]}}'), caller)],
     ['bad entity field', () => ResponseEntity.fromJson(reply('{"code":1,"data":{"active":1}}'), krel)],
   ])('%s is a failure', (_name, read) => {
     expect(read).toThrow(JsonConvertError)
   })
 
-  it('puts none for a list element that fits nowhere, and for a null page row', () => {
-    const list = ResponseListEntity.fromJson(reply('{"code":1,"data":[{"id":1},3,null]}'), caller)
-    expect(list.data?.map((c) => c?.id)).toEqual([1, undefined, undefined])
+  it('keeps none in the place of a null row', () => {
+    const list = ResponseListEntity.fromJson(reply('{"code":1,"data":[{"id":1},null]}'), caller)
+    expect(list.data?.map((c) => c?.id)).toEqual([1, undefined])
     const page = ResponsePageEntity.fromJson(reply('{"code":1,"data":{"total":2,"rows":[{"id":7},null]}}'), caller)
     expect([page.data?.total, page.data?.rows?.length, page.data?.rows?.[0]?.id]).toEqual([2, 2, 7])
+  })
+
+  describe('a row that cannot be read', () => {
+    // a good row, a field of the wrong kind, a number and a text where a row object belongs, a good row
+    const rows = '[{"id":1,"name":"a"},{"id":"2","name":"b"},3,"four",{"id":5,"caller":6}]'
+    let logged: unknown[]
+
+    beforeEach(() => {
+      logged = []
+      vi.spyOn(Log, 'd').mockImplementation((message) => void logged.push(message))
+    })
+
+    it.each([
+      ['a list', () => ResponseListEntity.fromJson(reply(`{"code":1,"data":${rows}}`), caller).data],
+      ['a page', () => ResponsePageEntity.fromJson(reply(`{"code":1,"data":{"total":5,"rows":${rows}}}`), caller).data?.rows],
+    ])('is left out of %s, logged once, and the others are kept in order', (_name, read) => {
+      const kept = read()
+      expect(kept?.map((c) => [c?.id, c?.caller])).toEqual([
+        [1, undefined],
+        [5, '6'],
+      ])
+      expect(kept?.every((c) => c instanceof CallerEntity)).toBe(true)
+      expect(logged).toEqual(['CallerEntity rows left out: 3 of 5 (JsonConvertError: expected an integer, got string)'])
+    })
+
+    it('of texts is left out the same way, and nothing is logged when every row reads', () => {
+      expect(ResponseListEntity.fromJson(reply('{"data":["wechat",2,"alipay"]}'), DataTypes.text).data).toEqual(['wechat', 'alipay'])
+      expect(logged).toHaveLength(1)
+      ResponsePageEntity.fromJson(reply('{"code":1,"data":{"total":1,"rows":[{"id":1}]}}'), caller)
+      expect(logged).toHaveLength(1)
+    })
   })
 
   it('hands untyped, map and text data over as decoded values with plain numbers', () => {
@@ -45,10 +76,6 @@ describe('reply envelopes', () => {
       n: 2.5,
     })
     expect(ResponseEntity.fromJson(reply('{"data":[1,{"a":1.0}]}'), DataTypes.untyped).data).toEqual([1, { a: 1 }])
-    expect(ResponseListEntity.fromJson(reply('{"data":["wechat",2]}'), DataTypes.text).data).toEqual([
-      'wechat',
-      undefined,
-    ])
     expect(ResponseEntity.fromJson(reply('{"data":"x"}'), DataTypes.map).data).toBeUndefined()
   })
 

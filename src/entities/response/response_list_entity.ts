@@ -1,8 +1,9 @@
 import type { JsonObject } from '../../utils/json_text'
-import { convertData, type DataType } from './data_type'
+import type { DataType } from './data_type'
 import { readArray, readCode, readMsg } from './envelope_fields'
+import { readRows } from './row_reader'
 
-/** A service reply with a list as data; an element that fits nowhere is none in its place. */
+/** A service reply with a list as data; an element that is no T is left out (a null one is none). */
 export class ResponseListEntity<T> {
   code?: number
   msg?: string
@@ -17,7 +18,8 @@ export class ResponseListEntity<T> {
   static fromJson<T>(json: JsonObject, type: DataType<T>): ResponseListEntity<T> {
     const code = readCode(json)
     const msg = readMsg(json)
-    const data = readArray(json, 'data')?.map((v) => convertData(type, v))
+    const values = readArray(json, 'data')
+    const data = values ? readRows(type, values) : undefined
     return new ResponseListEntity<T>(code, msg, data)
   }
 

@@ -21,8 +21,8 @@ function openOutside(url: string): void {
 
 /**
  * The web view: made once per page, it hands its controller to the page. The frame runs scripts but
- * has no top navigation and no device features; only the app's own origin keeps same-origin rights
- * (the controller sets that per address).
+ * has no top navigation and no device features; only the documents the app ships keep same-origin
+ * rights (the controller sets that per address).
  */
 function WebViewBox({ state, ctx }: { state: WebviewState; ctx: Ctx }): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null)

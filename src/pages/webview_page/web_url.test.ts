@@ -5,13 +5,35 @@ const base = 'http://127.0.0.1:4317/'
 
 describe('web page addresses', () => {
   it.each([
-    ['https://www.pelda.cn/about?x=1#top', 'https://www.pelda.cn/about?x=1#top', false],
-    ['http://example.com', 'http://example.com/', false],
-    ['  https://example.com/a  ', 'https://example.com/a', false],
-    ['/api/common/help?type=2&mid=10342', 'http://127.0.0.1:4317/api/common/help?type=2&mid=10342', true],
-    ['assets/json/help.html', 'http://127.0.0.1:4317/assets/json/help.html', true],
-  ])('opens %s', (raw, href, local) => {
-    expect(checkWebUrl(raw, base)).toEqual({ href, local })
+    ['https://www.pelda.cn/about?x=1#top', 'https://www.pelda.cn/about?x=1#top', false, false],
+    ['http://example.com', 'http://example.com/', false, false],
+    ['  https://example.com/a  ', 'https://example.com/a', false, false],
+    ['/api/common/help?type=2&mid=10342', 'http://127.0.0.1:4317/api/common/help?type=2&mid=10342', true, false],
+    ['assets/json/help.html', 'http://127.0.0.1:4317/assets/json/help.html', true, false],
+    ['/index.html', 'http://127.0.0.1:4317/index.html', true, false],
+    // only the documents the app ships, exactly as shipped, are its own
+    ['assets/json/privacy.txt', 'http://127.0.0.1:4317/assets/json/privacy.txt', true, true],
+    ['/assets/json/agreement.txt#top', 'http://127.0.0.1:4317/assets/json/agreement.txt#top', true, true],
+    ['/assets/json/agreement.txt?x=1', 'http://127.0.0.1:4317/assets/json/agreement.txt?x=1', true, false],
+    ['/assets/json/privacy.txt/x', 'http://127.0.0.1:4317/assets/json/privacy.txt/x', true, false],
+    ['http://localhost:4317/assets/json/privacy.txt', 'http://localhost:4317/assets/json/privacy.txt', false, false],
+  ])('opens %s', (raw, href, local, bundled) => {
+    expect(checkWebUrl(raw, base)).toEqual({ href, local, bundled })
+  })
+
+  it.each([
+    ['http://127.0.0.1:4317/', '/_capacitor_file_/data/user/0/app/cache/ytAssets/ab12'],
+    ['http://127.0.0.1:4317/', '/_capacitor_content_/com.android.contacts/contacts'],
+    ['https://localhost/', 'https://localhost/_capacitor_file_/data/x'],
+    ['https://localhost/', 'http://localhost/_capacitor_file_/data/x'],
+    ['https://localhost/', '/%5Fcapacitor_file_/data/x'],
+    ['https://localhost/', '/%255Fcapacitor%255Ffile%255F/data/x'],
+    ['https://localhost/', '/assets/../_capacitor_file_/data/x'],
+    ['https://localhost/', '/_CAPACITOR_CONTENT_/media'],
+    ['capacitor://localhost/', '_capacitor_file_/var/mobile/x'],
+    ['https://localhost/', '/x/%E0/%5Fcapacitor_content_/y'],
+  ])('refuses the device files and content the app\'s server hands out (%s %s)', (appBase, raw) => {
+    expect(checkWebUrl(raw, appBase)).toBeUndefined()
   })
 
   it.each([
@@ -32,7 +54,8 @@ describe('web page addresses', () => {
 
   it('treats the app\'s own scheme on iOS as its own assets and nothing else of that scheme', () => {
     const ios = 'capacitor://localhost/'
-    expect(checkWebUrl('assets/x.html', ios)).toEqual({ href: 'capacitor://localhost/assets/x.html', local: true })
+    expect(checkWebUrl('assets/x.html', ios)).toEqual({ href: 'capacitor://localhost/assets/x.html', local: true, bundled: false })
+    expect(checkWebUrl('assets/json/privacy.txt', ios)).toEqual({ href: 'capacitor://localhost/assets/json/privacy.txt', local: true, bundled: true })
     expect(checkWebUrl('capacitor://elsewhere/x', ios)).toBeUndefined()
   })
 

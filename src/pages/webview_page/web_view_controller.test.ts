@@ -40,25 +40,60 @@ function documentWithheld(): void {
 }
 
 describe('the web view controller', () => {
-  it('gives the app\'s own origin its origin and follows the titles of it and of its links', async () => {
+  it('gives only the documents the app ships its origin, and follows their titles and those of their links', async () => {
     const view = controller()
-    view.loadUrl('/api/common/help?type=0')
+    view.loadUrl('assets/json/privacy.txt')
     expect(frame.getAttribute('sandbox')).toBe(OWN_ORIGIN)
-    expect(frame.src).toBe(`${APP}api/common/help?type=0`)
-    documentShown(' 帮助中心 ')
+    expect(frame.src).toBe(`${APP}assets/json/privacy.txt`)
+    documentShown(' 隐私政策 ')
     view.frameLoaded()
-    expect(callbacks.onPageFinished).toHaveBeenLastCalledWith(`${APP}api/common/help?type=0`)
-    expect(await view.getTitle()).toBe('帮助中心')
+    expect(callbacks.onPageFinished).toHaveBeenLastCalledWith(`${APP}assets/json/privacy.txt`)
+    expect(await view.getTitle()).toBe('隐私政策')
 
-    // a link to another page of the app's origin, then one to another site
-    documentShown('用户协议', `${APP}api/common/help?type=2`)
+    // a link to another document of the app, then one to another site
+    documentShown('用户协议', `${APP}assets/json/agreement.txt`)
     view.frameLoaded()
-    expect(callbacks.onPageFinished).toHaveBeenLastCalledWith(`${APP}api/common/help?type=2`)
+    expect(callbacks.onPageFinished).toHaveBeenLastCalledWith(`${APP}assets/json/agreement.txt`)
     expect(await view.getTitle()).toBe('用户协议')
     documentWithheld()
     view.frameLoaded()
     expect(await view.getTitle()).toBeUndefined()
     expect(callbacks.onPageFinished).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['the service\'s page beside the app', '/api/common/help?type=0'],
+    ['an HTML file the app does not ship', '/assets/json/help.html'],
+    ['the app\'s start page', '/index.html'],
+    ['a shipped document asked with a query', '/assets/json/privacy.txt?x=1'],
+  ])('frames %s, of the app\'s origin, without its origin: no script in it reaches the app', async (_name, url) => {
+    for (const separateBrowser of [false, true]) {
+      web.separateBrowser = separateBrowser
+      const view = controller()
+      view.loadUrl(url)
+      expect(frame.getAttribute('sandbox')).toBe(NO_ORIGIN)
+      expect(frame.src).toBe(new URL(url, APP).href)
+      expect(web.opened).toEqual([])
+      documentShown('Taken')
+      view.frameLoaded()
+      expect(await view.getTitle()).toBeUndefined()
+      view.dispose()
+    }
+  })
+
+  it.each([
+    '/_capacitor_file_/data/user/0/app/cache/ytAssets/index.html',
+    `${APP}_capacitor_content_/com.android.contacts/contacts`,
+    '/%5Fcapacitor_file_/data/x',
+  ])('never loads the device files the app\'s server hands out: %s', (url) => {
+    web.separateBrowser = true
+    const view = controller()
+    view.loadUrl(url)
+    web.separateBrowser = false
+    view.loadUrl(url)
+    expect(frame.getAttribute('src')).toBeNull()
+    expect(frame.getAttribute('sandbox')).toBe(NO_ORIGIN)
+    expect(web.opened).toEqual([])
   })
 
   it('keeps a page of another origin from the app, even one whose document a test could read', async () => {
@@ -85,7 +120,7 @@ describe('the web view controller', () => {
 
   it('answers no title when reading the frame fails, or before its document is there', async () => {
     const view = controller()
-    view.loadUrl('/api/common/help?type=2')
+    view.loadUrl('assets/json/agreement.txt')
     Object.defineProperty(frame, 'contentDocument', {
       configurable: true,
       get: () => {

@@ -29,15 +29,15 @@ type Shown =
 
 /** Scripts and forms run in the frame; it never gets top navigation or device features. */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms'
-/** The app's own origin keeps its origin, so that the app can read the document's title. */
+/** The documents the app ships keep its origin, so that the app can read their titles. */
 const SANDBOX_OWN_ORIGIN = `${FRAME_SANDBOX} allow-same-origin`
 
 /**
  * The page's web view: an iframe, or, for remote pages on phones, the separate in-app browser view.
- * A remote page is framed without same-origin rights, so it cannot reach the app's window or its
- * native bridge, and the browser keeps its document from the app as well. A document of the app's
- * own origin (its assets, or the development service behind the same server) keeps its origin:
- * that is what lets the app read its title, and it could read the app's storage anyway.
+ * Only the documents the app ships are framed with the app's origin rights, which is what lets the
+ * app read their titles. Every other page, also one of the app's own origin (the service's pages
+ * passed through it, or a file the cache wrote), is framed without them: it cannot read the app's
+ * storage or reach its window or native bridge, and the browser keeps its document from the app.
  */
 export class FrameWebViewController implements WebViewController {
   private shown: Shown | undefined
@@ -61,7 +61,7 @@ export class FrameWebViewController implements WebViewController {
       this.showInBrowser(address.href)
       return
     }
-    this.showInFrame(address.href, address.local)
+    this.showInFrame(address.href, address.bundled)
     if (!address.local) void this.checkFraming(address.href)
   }
 
@@ -86,9 +86,9 @@ export class FrameWebViewController implements WebViewController {
 
   /**
    * The title of the document the frame shows, wherever the browser lets the app read it: a
-   * document of the app's own origin, including one reached by a link, and the app's own HTML text
-   * as first shown. A document of another origin (or one opened in the separate browser view,
-   * which reports addresses only) keeps the title the page has.
+   * document the app ships, including one reached by a link, and the app's own HTML text as first
+   * shown. Any other document (or one opened in the separate browser view, which reports addresses
+   * only) keeps the title the page has.
    */
   async getTitle(): Promise<string | undefined> {
     const shown = this.shown

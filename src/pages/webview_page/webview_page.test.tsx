@@ -107,16 +107,16 @@ describe('web page', () => {
   })
 
   it('follows the titles of the app\'s own documents in its bar, and keeps the last one for another site', async () => {
-    const { frame } = await open({ url: '/api/common/help?type=0', title: '网页' })
+    const { frame } = await open({ url: 'assets/json/privacy.txt', title: '网页' })
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
     expect(title()).toContain('网页')
     const shows = (doc: { URL: string; title: string } | null) =>
       Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => doc })
-    shows({ URL: frame.src, title: '帮助中心' })
+    shows({ URL: frame.src, title: '隐私政策' })
     fireEvent.load(frame)
     await settle()
-    expect(title()).toContain('帮助中心')
-    shows({ URL: new URL('help?type=2', frame.src).href, title: '用户协议' })
+    expect(title()).toContain('隐私政策')
+    shows({ URL: new URL('agreement.txt', frame.src).href, title: '用户协议' })
     fireEvent.load(frame)
     await settle()
     expect(title()).toContain('用户协议')
@@ -127,7 +127,17 @@ describe('web page', () => {
     expect(title()).toContain('用户协议')
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])('never loads %s', async (url) => {
+  it('frames a page of the app\'s origin the app does not ship without its origin, under the given title', async () => {
+    const { frame } = await open({ url: '/api/common/help?type=0', title: '网页' })
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
+    Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => ({ URL: frame.src, title: '帮助中心' }) })
+    fireEvent.load(frame)
+    await settle()
+    expect(title()).toContain('网页')
+    expect(progress()).toBeNull()
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', '/_capacitor_file_/data/user/0/x'])('never loads %s', async (url) => {
     const { frame } = await open({ url, title: 'T' })
     expect(frame.getAttribute('src')).toBeNull()
     expect(web.opened).toEqual([])

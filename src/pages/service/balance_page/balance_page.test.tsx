@@ -103,6 +103,18 @@ describe('balance page', () => {
     expect(amount()).toBe(shown)
   })
 
+  it('leaves out a product or a banner it cannot read and shows the others', async () => {
+    vi.spyOn(ImageCacheManager.instance, 'getFile').mockResolvedValue(undefined)
+    service({
+      'payment/option': ok({ total: 4, rows: [products[0], { id: '2', name: 'bad id' }, 3, products[1]] }),
+      'common/advertise': ok([{ id: 'one', title: 'bad', url: 'https://example.com/' }, 'two', ads[0]]),
+    })
+    open()
+    await settle(300)
+    expect(cards().map((card) => card.textContent)).toEqual(['¥10.00新用户首充话费充值 10 元充值', '¥30.00赠送 5 元话费充值 30 元充值'])
+    expect(within(screen.getByTestId('balance-banner')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['充值有礼'])
+  })
+
   it('with the service unreachable from the start shows "¥0", the gap, no product and the notice', async () => {
     stubOperations({})
     open()

@@ -9,6 +9,7 @@ import { Routes } from '../../../routes'
 import { deferred, ok, pushPage, queryOf, refused, settle, stubOperations, stubResizeObserver } from '../../../test/service_pages'
 import type { SeenRequest, StubReply } from '../../../test/stub_service'
 import { setTestTimeZone } from '../../../test/time_zone'
+import { warmUp } from '../../../test/warm_up'
 import { ToastHost } from '../../../widgets/toast'
 import { CDRPage } from './page'
 import type { CDRState } from './state'
@@ -58,16 +59,36 @@ const dayRows = (day: string, n: number) => Array.from({ length: n }, (_, i) => 
 const loadMore = () => act(() => void state().refreshController.beginLoad())
 const pull = () => act(() => void state().refreshController.beginRefresh(false))
 
-beforeEach(() => {
+function setUp(): void {
   vi.useFakeTimers({ now: today })
   vi.spyOn(console, 'log').mockImplementation(() => {})
-})
+}
 
-afterEach(() => {
+function tearDown(): void {
   act(() => appNavigator.reset())
   vi.useRealTimers()
   vi.restoreAllMocks()
+}
+
+// the strip, the refresh list and the rows are drawn, paged and changed once before the tests
+warmUp(async () => {
+  setUp()
+  try {
+    recordsService({ '20240515': 45, '20240514': 3 })
+    open()
+    await settle()
+    loadMore()
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '5月14日' }))
+    await settle(300)
+    callees()
+  } finally {
+    tearDown()
+  }
 })
+
+beforeEach(setUp)
+afterEach(tearDown)
 
 describe('call records paging', () => {
   it.each([
@@ -183,7 +204,7 @@ describe('call records paging', () => {
     expect(screen.getByRole('button', { name: '5月14日' }).querySelector('[data-selected]')).not.toBeNull()
   })
 
-  it('keeps the rows shown, without a message, when a load fails, and tries the same page again', async () => {
+  it('keeps the rows of the day shown, without a message, when a load fails, and tries the same page again', async () => {
     let down = false
     const seen = recordsService({ '20240515': 45 }, undefined, () => down)
     open()
@@ -208,12 +229,75 @@ describe('call records paging', () => {
   })
 })
 
+describe('call records of the highlighted day', () => {
+  const highlighted = () =>
+    screen
+      .getAllByRole('button')
+      .filter((tile) => tile.querySelector('[data-selected]'))
+      .map((tile) => tile.getAttribute('aria-label'))
+
+  it.each([
+    ['fails', 'down'],
+    ['is slow', 'slow'],
+    ['fails while a pull of the day before is still out', 'late'],
+  ] as const)('a day whose load %s shows none of the day before, and the next load brings its own', async (_what, mode) => {
+    const held: Array<() => void> = []
+    let hold = false
+    let down = false
+    const seen = recordsService(
+      { '20240515': 12, '20240514': 3 },
+      () => {
+        if (!hold) return Promise.resolve()
+        const gate = deferred<void>()
+        held.push(() => gate.resolve())
+        return gate.promise
+      },
+      () => down,
+    )
+    open()
+    await settle()
+    expect(callees()).toEqual(dayRows('20240515', 12))
+    hold = mode !== 'down'
+    if (mode === 'late') {
+      pull()
+      await settle()
+    }
+    down = mode !== 'slow'
+    fireEvent.click(screen.getByRole('button', { name: '5月14日' }))
+    await settle(300)
+    expect(asked(seen).at(-1)).toBe('20240514 p1')
+    // the late pull answers after the chosen day's load has failed
+    if (mode === 'late') {
+      for (const release of held.splice(0).reverse()) {
+        release()
+        await settle()
+      }
+    }
+    expect(highlighted()).toEqual(['5月14日'])
+    expect(callees()).toEqual([])
+    expect(screen.queryAllByTestId('cdr-row')).toHaveLength(0)
+    expect(screen.getByText('暂无数据')).toBeInTheDocument()
+
+    down = false
+    hold = false
+    if (mode === 'slow') held[0]?.()
+    else pull()
+    await settle()
+    expect(callees()).toEqual(dayRows('20240514', 3))
+    expect(screen.getAllByTestId('cdr-row')).toHaveLength(3)
+  })
+})
+
 describe('call record row', () => {
   it.each([
     [{ starttime: 0, duration: 75 }, '1970/01/01 08:00    75秒'],
     [{ starttime: 1715738400, duration: 0 }, '2024/05/15 10:00    0秒'],
     [{ duration: 9 }, '9秒'],
     [{}, ''],
+    // beyond the dates there are: no start time, and nothing thrown
+    [{ starttime: 1e13, duration: 5 }, '5秒'],
+    [{ starttime: -1e13 }, ''],
+    [{ starttime: Number.MAX_SAFE_INTEGER, duration: 1e21 }, '1e+21秒'],
   ])('%j reads %j', (fields, text) => {
     expect(recordDetail(Object.assign(new CDREntity(), fields))).toBe(text)
   })
@@ -226,5 +310,28 @@ describe('call record row', () => {
     expect(screen.getByText('1970/01/01 08:00    75秒', { normalizer: (text) => text })).toHaveStyle({ whiteSpace: 'pre' })
     expect(screen.getByText('-¥0.30')).toBeInTheDocument()
     expect(format(state().selectedDate, 'yyyyMMdd')).toBe('20240515')
+  })
+
+  it('leaves out a record it cannot read, shows one it cannot date without its time, and the others as they are', async () => {
+    stubOperations({
+      'call/cdr': ok({
+        total: 5,
+        rows: [
+          { callee: '10086', starttime: 0, duration: 75, ucost: '0.30' },
+          { callee: 'future', starttime: 1e13, duration: 5, ucost: '0.10' },
+          { callee: 'typed', duration: '75' },
+          3,
+          { callee: '10010', starttime: 1715738400, duration: 0, ucost: 0.5 },
+        ],
+      }),
+    })
+    open()
+    await settle()
+    expect(screen.getByRole('heading', { name: '通话清单' })).toBeInTheDocument()
+    expect(screen.getAllByTestId('cdr-row').map((row) => row.textContent)).toEqual([
+      '100861970/01/01 08:00    75秒-¥0.30',
+      'future5秒-¥0.10',
+      '100102024/05/15 10:00    0秒-¥0.5',
+    ])
   })
 })

@@ -13,7 +13,11 @@ function _initState(_action: Action, ctx: Ctx): void {
   void _onRefreshAction(_action, ctx)
 }
 
-/** A day chosen on the strip: its first page, played as a pull-to-refresh of the list. */
+/**
+ * A day chosen on the strip: its first page, played as a pull-to-refresh of the list. The rows of
+ * the day left go at once, so the list never shows them under the new day, also while its load is
+ * out or when it fails.
+ */
 function _onSelectDateAction(action: Action, ctx: Ctx): void {
   const day = action.payload
   if (!(day instanceof Date)) return
@@ -22,6 +26,8 @@ function _onSelectDateAction(action: Action, ctx: Ctx): void {
   state.selectedDate = day
   // whatever is still out belongs to the day left
   state.generation += 1
+  state.list = []
+  ctx.dispatch(CDRActionCreator.updateUI())
   const controller = state.refreshController
   if (controller.isRefreshing) {
     // the list plays no second refresh over a running one: load the new day under it

@@ -1,4 +1,4 @@
-import { format } from 'date-fns'
+import { format, isValid } from 'date-fns'
 import type { ReactNode } from 'react'
 import { CalendarStrip } from '../../../calendar_strip/calendar_strip'
 import type { CDREntity } from '../../../entities/cdr_entity'
@@ -43,10 +43,11 @@ function _monthNameWidget(label: string): ReactNode {
   return <span style={{ color: argb(Colors.white), fontSize: 17, fontWeight: 600, whiteSpace: 'pre' }}>{label}</span>
 }
 
-/** "yyyy/MM/dd HH:mm    75秒"; a part the record lacks is left out. */
+/** "yyyy/MM/dd HH:mm    75秒"; a part the record lacks, or a start beyond the dates there are, is left out. */
 export function recordDetail(record: CDREntity): string {
   const parts: string[] = []
-  if (typeof record.starttime === 'number') parts.push(format(new Date(record.starttime * 1000), 'yyyy/MM/dd HH:mm'))
+  const start = typeof record.starttime === 'number' ? new Date(record.starttime * 1000) : undefined
+  if (start !== undefined && isValid(start)) parts.push(format(start, 'yyyy/MM/dd HH:mm'))
   if (typeof record.duration === 'number') parts.push(`${Math.trunc(record.duration)}秒`)
   return parts.join('    ')
 }

@@ -63,6 +63,17 @@ describe('rate page', () => {
     expect(lines).toContain('item count : 2')
   })
 
+  it('leaves out a row it cannot read and shows the others', async () => {
+    stubOperations({ 'call/rate': ok([{ name: '回拨', type: 0, rate: '0.1' }, { name: '坏', type: '0', rate: '1' }, 7, { name: 'SIP 直拨', rate: 0.08, cycle: 6 }]) })
+    open()
+    await settle(300)
+    expect(rows()).toEqual([
+      ['通话模式', '费率'],
+      ['回拨', '0.1/分钟'],
+      ['SIP 直拨', '0.08/分钟'],
+    ])
+  })
+
   it.each<[string, OperationReply]>([
     ['an empty list', ok([])],
     ['a good reply without data', json({ code: 1, msg: 'ok' })],
