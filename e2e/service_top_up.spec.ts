@@ -75,8 +75,11 @@ test('top-up: a triple tap on "立即充值" with WeChat Pay chosen makes one or
   const mainTab = await startSignedIn(page, request, '13700230001')
   const home = await openAccountTab(mainTab)
   const balance = await openRow(page, home, '购买话费', '/page/krel/balance')
-  await expect(balance.getByTestId('balance-amount')).toHaveText('¥10.00')
+  const amount = balance.getByTestId('balance-amount')
+  await expect(amount).toHaveText(/^¥[1-9]/)
+  const before = Number((await amount.textContent())?.slice(1))
   const payment = await openPayment(page, balance, 1)
+  await expect(payment.getByTestId('payment-product')).toContainText('¥30.00')
   await expect(payment.locator('[data-chosen]')).toContainText('微信支付')
 
   let orders = 0
@@ -92,7 +95,7 @@ test('top-up: a triple tap on "立即充值" with WeChat Pay chosen makes one or
   expect(await page.evaluate(() => (window as HookWindow).__wechatTest?.calls.filter((c) => c.method === 'pay').length)).toBe(1)
   await confirmPaid(page, payment)
   await expect(dialog).toHaveCount(0)
-  // credited once: 10 + 30
-  await expect(balance.getByTestId('balance-amount')).toHaveText('¥40.00')
+  // credited once
+  await expect(amount).toHaveText(`¥${(before + 30).toFixed(2)}`)
   expect(orders).toBe(1)
 })
