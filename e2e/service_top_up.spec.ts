@@ -70,3 +70,32 @@ test('top-up: the balance page lists banners and products; Alipay and WeChat Pay
   await balance.getByRole('button', { name: '返回' }).click()
   await expect(home.getByRole('button', { name: '购买话费' })).toContainText('50.00元')
 })
+
+test('top-up: a triple tap on "立即充值" with WeChat Pay chosen makes one order, one WeChat request and one "支付成功"', async ({ page, request }) => {
+  const mainTab = await startSignedIn(page, request, '13700230001')
+  const home = await openAccountTab(mainTab)
+  const balance = await openRow(page, home, '购买话费', '/page/krel/balance')
+  const amount = balance.getByTestId('balance-amount')
+  await expect(amount).toHaveText(/^¥[1-9]/)
+  const before = Number((await amount.textContent())?.slice(1))
+  const payment = await openPayment(page, balance, 1)
+  await expect(payment.getByTestId('payment-product')).toContainText('¥30.00')
+  await expect(payment.locator('[data-chosen]')).toContainText('微信支付')
+
+  let orders = 0
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/payment/preferential')) orders++
+  })
+  // three taps within 150 ms
+  await payment.getByRole('button', { name: '立即充值' }).click({ clickCount: 3, delay: 20 })
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('支付成功')
+  await expect(dialog).toHaveCount(1)
+  expect(orders).toBe(1)
+  expect(await page.evaluate(() => (window as HookWindow).__wechatTest?.calls.filter((c) => c.method === 'pay').length)).toBe(1)
+  await confirmPaid(page, payment)
+  await expect(dialog).toHaveCount(0)
+  // credited once
+  await expect(amount).toHaveText(`¥${(before + 30).toFixed(2)}`)
+  expect(orders).toBe(1)
+})

@@ -7,7 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_URL?: string
   /** "merchant" of the registration and its SMS code (default "10001"). */
   readonly VITE_MERCHANT?: string
-  /** "sandbox" of App Store receipt checks (default "1", and "0" in the release build). */
+  /** "sandbox" of App Store receipt checks (default "1" in every build). */
   readonly VITE_SANDBOX?: string
   /** The about page's contact details (label and address of the maker's site, telephone, e-mail, copyright). */
   readonly VITE_ABOUT_OFFICIAL_LABEL?: string

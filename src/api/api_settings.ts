@@ -13,8 +13,8 @@ export const ApiSettings = {
   rootUrl: withSlash(env.VITE_SERVICE_URL?.trim() || '/'),
   /** "merchant" of the registration and its SMS code; unrelated to the common "mid". */
   merchant: env.VITE_MERCHANT || '10001',
-  /** "sandbox" of App Store receipt checks: the store's test environment, except in the release build. */
-  sandbox: env.VITE_SANDBOX || (env.MODE === 'production' ? '0' : '1'),
+  /** "sandbox" of App Store receipt checks: "1" (the service may rely on it) unless the build says otherwise. */
+  sandbox: env.VITE_SANDBOX?.trim() || '1',
 }
 
 /** The client's base address: the root followed by "api/". */

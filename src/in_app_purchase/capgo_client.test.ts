@@ -43,8 +43,10 @@ describe('the App Store through the capgo plugin', () => {
     // the store's own report of the same transaction is not a second purchase
     for (const listener of plugin.listeners) listener(transaction)
     expect(purchases).toHaveLength(1)
-    await client.finishTransaction('2000001')
+    expect(await client.finishTransaction('2000001')).toBe(true)
     expect(plugin.acknowledgePurchase).toHaveBeenCalledWith({ purchaseToken: '2000001' })
+    plugin.acknowledgePurchase.mockRejectedValueOnce(new Error('Transaction not found'))
+    expect(await client.finishTransaction('2000001')).toBe(false)
   })
 
   it.each([

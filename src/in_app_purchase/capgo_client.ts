@@ -97,12 +97,14 @@ export class CapgoInAppPurchaseClient extends PurchaseStreams implements InAppPu
     }
   }
 
-  async finishTransaction(transactionId: string): Promise<void> {
+  async finishTransaction(transactionId: string): Promise<boolean> {
     try {
       await (await this.plugin()).acknowledgePurchase({ purchaseToken: transactionId })
+      return true
     } catch (error) {
-      // left unfinished: the store reports it again and the service refuses it a second time
+      // left unfinished: the store reports it again, and it is verified again with its own order
       Log.d(`finish transaction failed: ${errorTextForLog(error)}`)
+      return false
     }
   }
 }

@@ -48,6 +48,6 @@ export interface InAppPurchaseClient {
   getProducts(productIds: readonly string[]): Promise<StoreProduct[]>
   /** Starts the purchase of one product; the outcome arrives on the purchase streams. */
   requestPurchase(productId: string): Promise<void>
-  /** Finishes a verified purchase, so that the store stops reporting it. */
-  finishTransaction(transactionId: string): Promise<void>
+  /** Finishes a verified purchase, so that the store stops reporting it; answers whether it did. Never fails. */
+  finishTransaction(transactionId: string): Promise<boolean>
 }

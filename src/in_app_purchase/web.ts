@@ -65,9 +65,10 @@ export class InAppPurchaseWeb extends PurchaseStreams implements InAppPurchaseCl
     this._timers.add(timer)
   }
 
-  async finishTransaction(transactionId: string): Promise<void> {
+  async finishTransaction(transactionId: string): Promise<boolean> {
     this._record('finishTransaction', [transactionId])
     this._unfinished = this._unfinished.filter((item) => item.transactionId !== transactionId)
+    return true
   }
 
   // For the development hook.

@@ -5,6 +5,7 @@ import type { OrderEntity } from '../../../entities/order_entity'
 import { Lifecycle, type Action } from '../../../framework/action'
 import type { Effect, PageContext } from '../../../framework/page'
 import { inAppPurchaseClient, type PurchasedItem } from '../../../in_app_purchase'
+import { PendingPurchases } from '../../../in_app_purchase/pending_purchases'
 import { Log } from '../../../log'
 import { isIOS } from '../../../platform/os_name'
 import { Routes } from '../../../routes'
@@ -20,7 +21,8 @@ import { runExclusive } from '../in_flight'
 import { PaymentAction, PaymentActionCreator } from './action'
 import { offeredPayTypes, PayType } from './pay_channels'
 import type { PaymentState } from './state'
-import { wechatPayRequestOf } from './wechat_pay_request'
+import { wechatPayloadForLog, wechatPayRequestOf } from './wechat_pay_request'
+import { nextWechatPayResponse } from './wechat_pay_response'
 
 type Ctx = PageContext<PaymentState>
 
@@ -44,12 +46,10 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   if (isIOS()) void _initIapPlatform(ctx)
   await CommonUtil.delayed(kPaymentStartDelayMs)
   if (ctx.isDisposed) return
-  const wechat = wechatPayClient()
   // WeChat's iOS SDK cannot start without its universal link
   const { appId, universalLink } = WechatSettings
-  if (appId !== '' && (universalLink !== '' || !isIOS())) void wechat.register(appId, universalLink)
+  if (appId !== '' && (universalLink !== '' || !isIOS())) void wechatPayClient().register(appId, universalLink)
   else Log.d('WeChat is not set up: no application identifier, or on iOS no universal link')
-  ctx.state.wechatSubscription = wechat.onResponse((response) => void _onWechatResponse(response, ctx))
   void (async () => {
     const reply = await PaymentApi.queryPayTypes()
     if (reply.code === 1) {
@@ -70,19 +70,25 @@ async function _initIapPlatform(ctx: Ctx): Promise<void> {
   state.conectionSubscription = store.onConnectionUpdate((connected) => Log.d(`connected: ${connected}`))
   state.purchaseUpdatedSubscription = store.onPurchaseUpdated((item) => {
     Log.d(`purchase-updated: ${item.productId}`)
-    void _verifyApplePay(item, ctx)
+    void _verifyApplePay(item, ctx).finally(() => {
+      if (ctx.state.awaitedPurchase?.productId === item.productId) purchaseArrived(ctx)
+    })
   })
   state.purchaseErrorSubscription = store.onPurchaseError((error) => {
     Log.d(`purchase-error: ${error.code} ${error.message}`)
     setLoading(ctx, false)
+    purchaseArrived(ctx)
   })
   const available = await store.getAvailablePurchases()
   for (const item of available) Log.d(`available: ${item.productId}`)
 }
 
-/** The pay button: one order at a time, by the chosen channel. */
+/**
+ * The pay button: one payment at a time, by the chosen channel. Further taps do nothing from the
+ * first one until the wallet's or the store's outcome has arrived (or the page is left).
+ */
 async function _onPayAction(_action: Action, ctx: Ctx): Promise<void> {
-  // an order, a wallet or the store is still under way
+  // an order, or the verification of a purchase the store reported, is under way
   if (ctx.state.isLoading === true) return
   await runExclusive(ctx.page, 'pay', async () => {
     const payType = ctx.state.payType
@@ -108,21 +114,26 @@ async function _onPayAction(_action: Action, ctx: Ctx): Promise<void> {
   })
 }
 
-/** A paid order: the balance read again from the service, then the two pages told and the user too. */
-async function _onPaid(ctx: Ctx, channel: 'ALIPAY' | 'WECHAT', beforeNotice?: () => Promise<void>): Promise<void> {
-  const balance = await UserApi.queryBalance()
-  Log.d(`balance after the payment: ${balance.code === 1 ? (balance.data?.balance ?? '') : `not read (${balance.code ?? ''})`}`)
-  if (ctx.isDisposed) {
-    ctx.broadcast(balanceRefreshAction)
-    ctx.broadcast(krelAccountRefreshAction)
-    return
-  }
-  await beforeNotice?.()
+/**
+ * A payment the wallet confirmed: its notice (Alipay's toast and pause), then both pages told and
+ * the dialog shown at once. The balance is read again only afterwards, in the background, so that a
+ * slow read holds nothing. A page left meanwhile still has both pages refreshed.
+ */
+async function _onPaid(ctx: Ctx, channel: 'ALIPAY' | 'WECHAT', notice?: () => Promise<void>): Promise<void> {
+  if (notice && !ctx.isDisposed) await notice()
   Log.d(`====${channel} PAY: 支付成功 =======`)
   ctx.broadcast(balanceRefreshAction)
   ctx.broadcast(krelAccountRefreshAction)
-  await DialogUtil.showBasic(ctx, null, '支付成功')
+  const closed = ctx.isDisposed ? undefined : DialogUtil.showBasic(ctx, null, '支付成功')
+  void logBalanceAfterPayment()
+  if (!closed) return
+  await closed
   Routes.finishPage(ctx)
+}
+
+async function logBalanceAfterPayment(): Promise<void> {
+  const balance = await UserApi.queryBalance()
+  Log.d(`balance after the payment: ${balance.code === 1 ? (balance.data?.balance ?? '') : `not read (${balance.code ?? ''})`}`)
 }
 
 async function _onAliPayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
@@ -146,21 +157,29 @@ async function _onAliPayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
 
 async function _onWeChatPayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
   const { request, json } = wechatPayRequestOf(order.info)
-  if (json) Log.d(`json = ${JSON.stringify(json)}`)
+  if (json) Log.d(`json = ${wechatPayloadForLog(json)}`)
   if (!request) {
     ToastUtil.show(ctx, payFailedText)
     return
   }
-  // the outcome comes later, as WeChat's response
-  const handed = await wechatPayClient().pay(request)
-  if (!handed && !ctx.isDisposed) ToastUtil.show(ctx, payFailedText)
+  const wechat = wechatPayClient()
+  // heard from before the hand-over, and after the page is left
+  const answer = nextWechatPayResponse(wechat)
+  const handed = await wechat.pay(request)
+  if (!handed) {
+    answer.cancel()
+    if (!ctx.isDisposed) ToastUtil.show(ctx, payFailedText)
+    return
+  }
+  const response = await answer.response
+  if (response) await _onWechatResponse(response, ctx)
 }
 
+/** WeChat's answer to this page's request. */
 async function _onWechatResponse(response: WechatResponse, ctx: Ctx): Promise<void> {
-  if (response.type !== 'pay' || ctx.isDisposed) return
   Log.d(`====WECHAT PAY: ${response.extData ?? ''} =======`)
   if (response.errCode === WechatErrCode.ok) await _onPaid(ctx, 'WECHAT')
-  else ToastUtil.show(ctx, response.errStr)
+  else if (!ctx.isDisposed) ToastUtil.show(ctx, response.errStr)
 }
 
 async function _onApplePayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
@@ -175,30 +194,52 @@ async function _onApplePayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
     ToastUtil.show(ctx, '查询商品失败')
     return
   }
+  // the store may report the purchase on a later visit: its order travels with it
+  if (order.order !== undefined && order.order !== '') PendingPurchases.begin(product.productId, order.order)
+  const arrived = new Promise<void>((resolve) => {
+    ctx.state.awaitedPurchase = { productId: product.productId, arrived: resolve }
+  })
   // the overlay stays until the store reports the purchase or an error
   await store.requestPurchase(product.productId)
   Log.d(`requestPurchase: ${product.productId}`)
+  await arrived
 }
 
-/** A purchase the store reports: the service checks its receipt; only a verified one is finished. */
+/** The store's outcome of the purchase the pay button waits for (or the page left): the button pays again. */
+function purchaseArrived(ctx: Ctx): void {
+  const awaited = ctx.state.awaitedPurchase
+  ctx.state.awaitedPurchase = undefined
+  awaited?.arrived()
+}
+
+/**
+ * A purchase the store reports, on whichever visit: the service checks its receipt against the
+ * purchase's own order; only a verified one is finished, and only a finished one forgets its order.
+ * One the service refused is verified again when the store reports it again.
+ */
 async function _verifyApplePay(item: PurchasedItem, ctx: Ctx): Promise<void> {
   setLoading(ctx, true)
-  const reply = await PaymentApi.verifyApplePay(ctx.state.orderNo, item.transactionReceipt)
+  const reply = await PaymentApi.verifyApplePay(PendingPurchases.orderNoOf(item), item.transactionReceipt)
   setLoading(ctx, false)
   ToastUtil.show(ctx, reply.msg)
-  if (reply.code === 1 && item.transactionId !== undefined) void inAppPurchaseClient().finishTransaction(item.transactionId)
+  const transactionId = item.transactionId
+  if (reply.code === 1 && transactionId !== undefined) void finishVerified(item, transactionId)
 }
 
-/** A later visit handles its own payments: this visit's streams end with it. */
+async function finishVerified(item: PurchasedItem, transactionId: string): Promise<void> {
+  if (await inAppPurchaseClient().finishTransaction(transactionId)) PendingPurchases.finished(item)
+}
+
+/** A later visit handles its own store events; a WeChat request handed over is still heard. */
 function _dispose(_action: Action, ctx: Ctx): void {
   const state = ctx.state
-  for (const subscription of [state.wechatSubscription, state.conectionSubscription, state.purchaseUpdatedSubscription, state.purchaseErrorSubscription]) {
+  for (const subscription of [state.conectionSubscription, state.purchaseUpdatedSubscription, state.purchaseErrorSubscription]) {
     subscription?.cancel()
   }
-  state.wechatSubscription = undefined
   state.conectionSubscription = undefined
   state.purchaseUpdatedSubscription = undefined
   state.purchaseErrorSubscription = undefined
+  purchaseArrived(ctx)
 }
 
 /** The channel steps take the order created for them; only the pay button starts one. */

@@ -11,16 +11,18 @@ import { Routes } from '../../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../../test/broadcast_probe'
 import { renderRoot } from '../../../test/kit_fixture'
 import { deferred, ok, pushPage, refused, settle, stubOperations, type OperationReply, type ServiceReply } from '../../../test/service_pages'
-import { NETWORK_DOWN, type SeenRequest } from '../../../test/stub_service'
+import { NETWORK_DOWN, NEVER, type SeenRequest } from '../../../test/stub_service'
 import { PAY_STAND_IN_MS } from '../../../utils/pay_stand_in'
 import { ToastUtil } from '../../../utils/toast_util'
 import { wechatTest } from '../../../wechat_pay/test_hook'
 import { WechatSettings } from '../../../wechat_pay/wechat_settings'
+import { MASK } from '../../../utils/mask'
 import { KrelAccountAction } from '../account_page/action'
 import { BalanceAction } from '../balance_page/action'
 import { kAlipayResultMs, kPaymentStartDelayMs } from './effect'
 import { PaymentPage } from './page'
 import type { PaymentState } from './state'
+import { _endWechatPayWait } from './wechat_pay_response'
 
 const product = { id: 2, name: '话费充值 30 元', amount: '30.00', money: '30.00', remark: '赠送 5 元', product: 'com.ostrel.call.credit30' }
 const alipayInfo = `app_id=dev&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'DEV1', total_amount: '30.00' }))}&sign=DEVSIGN`
@@ -69,6 +71,18 @@ const ops = (seen: SeenRequest[]) => seen.map((r) => r.url.replace(/\?.*/, ''))
 const formOf = (seen: SeenRequest[], op: string) => Object.fromEntries(seen.find((r) => r.url === op)?.form.filter(([k]) => !['_p', '_os', '_v', 'mid'].includes(k)) ?? [])
 const isOpen = () => livePageNames().includes('PaymentPage')
 
+/** The user leaves the page (the back button). */
+function leave(): void {
+  act(() => void Routes.finishPage(page))
+}
+
+const count = (seen: SeenRequest[], op: string) => ops(seen).filter((o) => o === op).length
+const walletsOpened = () => ({
+  alipay: alipayTest.calls.length,
+  wechat: wechatTest.calls.filter((c) => c.method === 'pay').length,
+  apple: iapTest.calls.filter((c) => c.method === 'requestPurchase').length,
+})
+
 async function choose(label: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: label }))
   await settle()
@@ -110,6 +124,7 @@ beforeEach(() => {
 afterEach(() => {
   probe.dispose()
   act(() => appNavigator.reset())
+  _endWechatPayWait()
   alipayTest.reset()
   wechatTest.reset()
   iapTest.reset()
@@ -174,6 +189,48 @@ describe('pay channels', () => {
     expect(ops(seen).filter((op) => op === 'payment/preferential')).toHaveLength(2)
   })
 
+  it.each<[string, string, 'android' | 'ios', () => void]>([
+    ['WeChat Pay', '微信支付', 'android', () => wechatTest.setOutcome('cancel')],
+    ['Alipay', '支付宝支付', 'android', () => alipayTest.setOutcome('cancel')],
+    ['the App Store', '苹果支付', 'ios', () => iapTest.setOptions({ outcome: 'cancel' })],
+  ])('%s: further taps do nothing until the outcome arrives, then the button pays again', async (_what, label, platform, cancelled) => {
+    onPlatform(platform)
+    cancelled()
+    const seen = service()
+    await open()
+    await choose(label)
+    // three taps within 150 ms, and one more while the wallet or the store is still up
+    for (const pause of [50, 50, PAY_STAND_IN_MS / 2]) {
+      fireEvent.click(payButton())
+      await settle(pause)
+    }
+    await pay()
+    expect(count(seen, 'payment/preferential')).toBe(1)
+    expect(Object.values(walletsOpened()).reduce((a, b) => a + b)).toBe(1)
+    await walletAnswers()
+    await pay()
+    expect(count(seen, 'payment/preferential')).toBe(2)
+  })
+
+  it.each<[string, string, 'android' | 'ios']>([
+    ['WeChat Pay', '微信支付', 'android'],
+    ['Alipay', '支付宝支付', 'android'],
+    ['the App Store', '苹果支付', 'ios'],
+  ])('%s: an order answered after the page was left opens no wallet', async (_what, label, platform) => {
+    onPlatform(platform)
+    const reply = deferred<ServiceReply>()
+    service({ 'payment/preferential': () => reply.promise })
+    await open()
+    await choose(label)
+    await pay()
+    leave()
+    reply.resolve(order(infoFor[state().payType ?? '']))
+    await walletAnswers()
+    expect(walletsOpened()).toEqual({ alipay: 0, wechat: 0, apple: 0 })
+    expect(toasts).toEqual([])
+    expect(probe.actions).toEqual([])
+  })
+
   it.each<[string, string, OperationReply]>([
     ['an order without a payload', 'alipay', ok({ order: 'DEV1', money: '30.00' })],
     ['an order without data', 'alipay', ok(null)],
@@ -181,6 +238,7 @@ describe('pay channels', () => {
     ['a WeChat payload that is a list', 'wechat', order('[1,2]')],
     ['a WeChat payload without a signature', 'wechat', order(JSON.stringify({ ...wechatPayload, sign: undefined }))],
     ['a WeChat time stamp that is no number', 'wechat', order(JSON.stringify({ ...wechatPayload, timestamp: 'soon' }))],
+    ['a WeChat time stamp that is a fraction', 'wechat', order(JSON.stringify({ ...wechatPayload, timestamp: 1700000000.5 }))],
   ])('%s ends in "支付失败" and opens no wallet', async (_what, channel, reply) => {
     service({ 'payment/preferential': reply })
     await open()
@@ -196,7 +254,7 @@ describe('pay channels', () => {
 })
 
 describe('Alipay', () => {
-  it('paid: the balance is read again, then "支付成功"; 1500 ms later both pages refresh and the dialog closes the page', async () => {
+  it('paid: "支付成功" at once; 1500 ms later both pages refresh and the dialog opens, then the balance is read; the dialog closes the page', async () => {
     const seen = service()
     await open()
     await choose('支付宝支付')
@@ -204,13 +262,14 @@ describe('Alipay', () => {
     expect(alipayTest.calls).toEqual([{ payInfo: alipayInfo }])
     expect(toasts).toEqual([])
     await walletAnswers()
-    expect(ops(seen).slice(-2)).toEqual(['payment/preferential', 'user/balance'])
     expect(toasts).toEqual(['支付成功'])
     await settle(kAlipayResultMs - 1)
     expect(probe.actions).toEqual([])
     expect(screen.queryByRole('dialog')).toBeNull()
+    expect(ops(seen)).not.toContain('user/balance')
     await settle(1)
     expect(probe.actions.map((a) => a.type)).toEqual(REFRESHES)
+    expect(ops(seen).at(-1)).toBe('user/balance')
     await confirmDialog('支付成功')
     expect(isOpen()).toBe(false)
   })
@@ -231,6 +290,43 @@ describe('Alipay', () => {
     expect(probe.actions).toEqual([])
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(isOpen()).toBe(true)
+  })
+})
+
+describe('a wallet’s success', () => {
+  it.each<[string, string, number, string[]]>([
+    ['WeChat Pay', '微信支付', 0, []],
+    ['Alipay', '支付宝支付', kAlipayResultMs, ['支付成功']],
+  ])('%s: a hanging balance read holds neither the refreshes nor the dialog', async (_what, label, wait, shown) => {
+    const seen = service({ 'user/balance': NEVER })
+    await open()
+    await choose(label)
+    await pay()
+    await walletAnswers()
+    expect(toasts).toEqual(shown)
+    await settle(wait)
+    expect(probe.actions.map((a) => a.type)).toEqual(REFRESHES)
+    expect(screen.getByRole('dialog')).toHaveTextContent('支付成功')
+    // read again afterwards, in the background
+    expect(ops(seen).at(-1)).toBe('user/balance')
+    await confirmDialog('支付成功')
+    expect(isOpen()).toBe(false)
+  })
+
+  it.each<[string, string]>([
+    ['WeChat Pay', '微信支付'],
+    ['Alipay', '支付宝支付'],
+  ])('%s: paid after the page was left, both pages still refresh; no toast, no dialog', async (_what, label) => {
+    service()
+    await open()
+    await choose(label)
+    await pay()
+    leave()
+    await walletAnswers()
+    await settle(kAlipayResultMs)
+    expect(probe.actions.map((a) => a.type)).toEqual(REFRESHES)
+    expect(toasts).toEqual([])
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })
 
@@ -265,14 +361,25 @@ describe('WeChat Pay', () => {
     expect(isOpen()).toBe(true)
   })
 
-  it('starts a payload without a time stamp with 0, and ignores responses that are not of a payment', async () => {
-    service({ 'payment/preferential': order(JSON.stringify({ ...wechatPayload, timestamp: undefined })) })
+  it.each<[string, unknown, number]>([
+    ['without a time stamp', undefined, 0],
+    ['with a time stamp text', '1700000000', 1700000000],
+    ['with a time stamp number', 1700000000, 1700000000],
+  ])('starts a payload %s', async (_what, timestamp, timeStamp) => {
+    service({ 'payment/preferential': order(JSON.stringify({ ...wechatPayload, timestamp })) })
+    await open()
+    await pay()
+    expect(wechatTest.calls.find((c) => c.method === 'pay')).toMatchObject({ request: { timeStamp } })
+  })
+
+  it('ignores responses that are not of a payment, and pay responses of no request', async () => {
+    service()
     await open()
     wechatTest.emit({ type: 'other', errCode: 0 })
+    wechatTest.emit({ type: 'pay', errCode: 0 })
     await settle()
     expect(probe.actions).toEqual([])
-    await pay()
-    expect(wechatTest.calls.find((c) => c.method === 'pay')).toMatchObject({ request: { timeStamp: 0 } })
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   it.each<[string, () => void]>([
@@ -294,6 +401,20 @@ describe('WeChat Pay', () => {
     service()
     await open()
     act(() => appNavigator.reset())
+    wechatTest.reset()
+    await open({ draw: false })
+    await pay()
+    await walletAnswers()
+    expect(probe.actions.map((a) => a.type)).toEqual(REFRESHES)
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+  })
+
+  it('a request WeChat never answered gives way to the next visit’s: one dialog, one pair of refreshes', async () => {
+    service()
+    await open()
+    await pay()
+    leave()
+    // WeChat never answers the first request
     wechatTest.reset()
     await open({ draw: false })
     await pay()
@@ -349,6 +470,35 @@ describe('App Store (iOS)', () => {
     expect(iapTest.calls.map((c) => c.method)).not.toContain('finishTransaction')
   })
 
+  it.each<[string, boolean]>([
+    ['whose verification was refused', true],
+    ['that the store reported after the page was left', false],
+  ])('a purchase %s is verified on a later visit with its own order, then finished', async (_what, reportedInVisit) => {
+    let checks = 0
+    const seen = service({
+      'payment/preferential': order(product.product, 'DEV9'),
+      'payment/apple': () => (++checks === 1 && reportedInVisit ? refused('稍后再试') : ok(null, '支付成功')),
+    })
+    await open()
+    await choose('苹果支付')
+    await pay()
+    if (!reportedInVisit) leave()
+    await walletAnswers()
+    expect(checks).toBe(reportedInVisit ? 1 : 0)
+    if (reportedInVisit) leave()
+    await open({ draw: false })
+    iapTest.reportUnfinished()
+    await settle()
+    const checked = seen.filter((r) => r.url === 'payment/apple').map((r) => new Map(r.form).get('order'))
+    expect(checked).toEqual(reportedInVisit ? ['DEV9', 'DEV9'] : ['DEV9'])
+    expect(toasts.at(-1)).toBe('支付成功')
+    expect(iapTest.calls.filter((c) => c.method === 'finishTransaction')).toHaveLength(1)
+    // finished: the store reports it no more
+    iapTest.reportUnfinished()
+    await settle()
+    expect(checks).toBe(checked.length)
+  })
+
   it('a store that knows no product: "查询商品失败" and the overlay off', async () => {
     iapTest.setOptions({ sellsProducts: false })
     await buy()
@@ -386,7 +536,10 @@ describe('logs', () => {
     expect(receipt).toMatch(/^stand-in-receipt-/)
     const text = printed.join('\n')
     expect(text).toContain('alipay result:')
-    expect(text).toContain('json = ')
-    for (const secret of ['DEVSIGN', 'biz_content', 'S1GN', 'wxDEV2', receipt, 'stand-in"}']) expect(text).not.toContain(secret)
+    // the WeChat payload by its keys only
+    expect(text).toContain(`json = {"appid":"${MASK}","partnerid":"${MASK}","prepayid":"${MASK}","package":"${MASK}","noncestr":"${MASK}"`)
+    for (const secret of ['DEVSIGN', 'biz_content', 'S1GN', 'wxDEV2', 'n0nce', '1900000109', 'wxtest', 'Sign=WXPay', '1700000000', receipt, 'stand-in"}']) {
+      expect(text).not.toContain(secret)
+    }
   })
 })

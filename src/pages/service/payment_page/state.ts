@@ -9,8 +9,8 @@ export class PaymentState implements PageState<PaymentState> {
   purchaseUpdatedSubscription: Subscription | undefined = undefined
   purchaseErrorSubscription: Subscription | undefined = undefined
   conectionSubscription: Subscription | undefined = undefined
-  /** WeChat's responses while the page lives. */
-  wechatSubscription: Subscription | undefined = undefined
+  /** The App Store purchase the pay button waits for, and how its wait ends. */
+  awaitedPurchase: { productId: string; arrived: () => void } | undefined = undefined
   product: ProductEntity | undefined = undefined
   isLoading: boolean | undefined = undefined
   payType: string | undefined = undefined

@@ -1,5 +1,6 @@
 import type { WechatPayRequest } from '../../../wechat_pay'
 import { isJsonObject, type JsonObject } from '../../../utils/json_text'
+import { MASK } from '../../../utils/mask'
 
 const REQUIRED = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const
 
@@ -8,12 +9,18 @@ function textOf(json: JsonObject, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
-/** "timestamp" as a decimal integer; 0 when absent, none when it is not one. */
+/** "timestamp" as a decimal integer (a JSON number read as its decimal text); 0 when absent, none when it is not one. */
 function timeStampOf(json: JsonObject): number | undefined {
   const value = json['timestamp']
   if (value === undefined || value === null) return 0
-  if (typeof value !== 'string' || !/^[+-]?\d{1,15}$/.test(value)) return undefined
-  return Number.parseInt(value, 10)
+  const text = typeof value === 'number' ? String(value) : value
+  if (typeof text !== 'string' || !/^[+-]?\d{1,15}$/.test(text)) return undefined
+  return Number.parseInt(text, 10)
+}
+
+/** The payload for a log: its keys only, every value masked (ids, nonce and signature are the order's). */
+export function wechatPayloadForLog(json: JsonObject): string {
+  return JSON.stringify(Object.fromEntries(Object.keys(json).map((key) => [key, MASK])))
 }
 
 /**
