@@ -85,3 +85,22 @@ test('signs in at once by one-tap number verification through the stand-in', asy
   await expectServiceAccountHome(accountTab(page), '13800138000')
   await expectRegistered(page)
 })
+
+test('a double tap on "下一步" opens one code page and sends one code', async ({ page }) => {
+  await openSignInFromAccountChoice(page)
+  const login = page.locator('[data-route="/page/krel/login"]')
+  await expect(login.getByRole('heading')).toHaveText('手机号码登录')
+  await login.getByPlaceholder('请输入手机号').fill('13900139000')
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  const codeRequests: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/sms/attach')) codeRequests.push(r.url())
+  })
+
+  await login.getByRole('button', { name: '下一步' }).dblclick()
+  const otp = page.locator('[data-route="/page/krel/login/otp"]')
+  // the top one counting (a second after its code was sent, long after any second page's own request)
+  await expect(otp.last().getByTestId('otp-countdown')).toHaveText(/^5\d秒$/)
+  await expect(otp).toHaveCount(1)
+  expect(codeRequests).toHaveLength(1)
+})

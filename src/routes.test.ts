@@ -203,6 +203,71 @@ describe('pushPage order', () => {
   })
 })
 
+describe('a push under way', () => {
+  const routes = () => nav.getSnapshot().map((e) => e.name)
+  /** `path` as a lazy route whose code arrives when the answered function is called. */
+  function lazy(path: string): () => void {
+    let arrive: () => void = () => {}
+    const loaded = new Promise<typeof Probe>((resolve) => (arrive = () => resolve(Probe)))
+    Routes.initRoutes(new Map<string, RouteTarget>([[Routes.appendPage, Probe], [path, { load: () => loaded }]]), nav)
+    return arrive
+  }
+
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, () => Promise<void>]>([
+    ['while its page loads', async () => {
+      const arrive = lazy(Routes.krelLoginOtpPage)
+      const first = Routes.pushPage(Routes.krelLoginOtpPage, { args: { mobile: '13900139000' } })
+      const second = Routes.pushPage(Routes.krelLoginOtpPage, { args: { mobile: '13900139000' } })
+      await expect(second).resolves.toBeUndefined()
+      arrive()
+      await vi.waitFor(() => expect(routes()).toEqual([Routes.krelLoginOtpPage]))
+      Routes.finish('done')
+      await expect(first).resolves.toBe('done')
+    }],
+    ['while its page comes in', async () => {
+      void Routes.pushPage(Routes.appendPage)
+      await expect(Routes.pushPage(Routes.appendPage)).resolves.toBeUndefined()
+      await expect(Routes.pushPage(Routes.appendPage, { replace: true })).resolves.toBeUndefined()
+      expect(routes()).toEqual([Routes.appendPage])
+    }],
+  ])('opens a route once %s, the repeat answering no value', async (_when, run) => {
+    await run()
+    expect(received).toHaveLength(1)
+  })
+
+  it('lets other routes through meanwhile, and a push that clears the stack', () => {
+    void Routes.pushPage(Routes.appendPage)
+    void Routes.pushPage(Routes.webviewPage)
+    expect(routes()).toEqual([Routes.appendPage, Routes.webviewPage])
+    void Routes.pushPage(Routes.appendPage, { clearStack: true })
+    expect(routes()).toEqual([Routes.appendPage])
+    expect(received).toHaveLength(3)
+  })
+
+  it.each<[string, () => void]>([
+    ['its transition has ended', () => nav.entered(nav.top!.id)],
+    ['the view never said so, a while later', () => vi.advanceTimersByTime(1000)],
+    ['it was closed', () => Routes.finish()],
+  ])('opens the same route again once %s', (_when, end) => {
+    void Routes.pushPage(Routes.appendPage)
+    end()
+    void Routes.pushPage(Routes.appendPage)
+    expect(received).toHaveLength(2)
+    expect(routes().filter((name) => name === Routes.appendPage).length).toBeGreaterThan(0)
+  })
+
+  it('a page that failed to load leaves its route free', async () => {
+    Routes.initRoutes(new Map<string, RouteTarget>([[Routes.callPage, { load: () => Promise.reject(new Error('offline')) }], [Routes.appendPage, Probe]]), nav)
+    await expect(Routes.pushPage(Routes.callPage)).rejects.toThrow('offline')
+    Routes.initRoutes(new Map<string, RouteTarget>([[Routes.callPage, Probe]]), nav)
+    void Routes.pushPage(Routes.callPage)
+    expect(routes()).toEqual([Routes.callPage])
+  })
+})
+
 describe('describeArgs', () => {
   it('prints maps and lists in the console form', () => {
     expect(describeArgs({ a: [1, 'x'], b: null })).toBe('{a: [1, x], b: null}')

@@ -130,9 +130,15 @@ export class Routes {
 
   /**
    * Opens a route. Answers when the opened page is popped, with the result `finish` gave it;
-   * routes removed by a clear-stack or replace push answer no value.
+   * routes removed by a clear-stack or replace push answer no value. A route whose push is still
+   * under way (a double tap) is not opened again: that repeat answers no value at once. A
+   * clear-stack push always goes through: it resets the stack, whatever is coming in.
    */
   static pushPage(path: string, options: PushPageOptions = {}): Promise<unknown> {
+    if (options.clearStack !== true && navigatorRef.isOpening(path)) {
+      console.log(`push page => ${path} not repeated: its push is under way`)
+      return Promise.resolve(undefined)
+    }
     try {
       return Routes._push(path, options)
     } catch (error) {
