@@ -1,7 +1,7 @@
 import { definePage, type PageState } from './framework/page'
 import { Navigator } from './framework/navigator'
 import type { RouteArgs } from './framework/route_args'
-import { describeArgs, PageTransition, RouteNotFoundError, Routes, type RouteTarget } from './routes'
+import { PageTransition, RouteNotFoundError, Routes, type RouteTarget } from './routes'
 
 class ArgsState implements PageState<ArgsState> {
   constructor(readonly args: RouteArgs) {}
@@ -72,29 +72,21 @@ describe('argument encoding', () => {
     expect(got.polluted).toBeUndefined()
   })
 
-  it('gives an empty map and no args line for a push without arguments', () => {
+  it('gives an empty map for a push without arguments', () => {
     void Routes.pushPage(Routes.appendPage, { args: {} })
     expect(received[0]).toEqual({})
-    expect(logged).toEqual(['push page => /appendPage, replace: false, clearStack: false, removeUtilPath:null'])
-  })
-
-  it('masks every password in the args line, at any depth', () => {
-    void Routes.pushPage(Routes.appendPage, { args: { KrelEntity: new FakeEntity(), list: [{ password: 'x' }] } })
-    const line = logged.find((l) => l.startsWith('args => ')) ?? ''
-    expect(line).toBe('args => {KrelEntity: {extension: 801, password: ******, port: 5060, active: true}, list: [{password: ******}]}')
-    expect(logged.join('\n')).not.toContain('secret')
   })
 
   it.each<[string, Record<string, unknown>, string]>([
+    ['an entity with a password', { KrelEntity: new FakeEntity() }, 'secret'],
     ['a numeric password', { KrelEntity: { extension: '801', password: 246810 } }, '246810'],
     ['a token in another case', { Token: 'tk-9' }, 'tk-9'],
     ['a password in JSON text', { record: '{"account":"138","password":"pw-json"}' }, 'pw-json'],
-    ['a new password', { form: { newPassword: 'np-1' } }, 'np-1'],
-  ])('masks %s in the args line', (_name, args, secret) => {
-    void Routes.pushPage(Routes.appendPage, { args })
-    const line = logged.find((l) => l.startsWith('args => ')) ?? ''
-    expect(line).toContain('******')
-    expect(line).not.toContain(secret)
+    ['a mobile number', { mobile: '13900139000', password: null }, '13900139000'],
+  ])('logs the path and the flags of a push with %s, never its arguments', (_name, args, value) => {
+    void Routes.pushPage(Routes.appendPage, { args, replace: true })
+    expect(logged).toEqual(['push page => /appendPage, replace: true, clearStack: false, removeUtilPath:null'])
+    expect(logged.join('\n')).not.toContain(value)
   })
 
   it.each([
@@ -265,11 +257,5 @@ describe('a push under way', () => {
     Routes.initRoutes(new Map<string, RouteTarget>([[Routes.callPage, Probe]]), nav)
     void Routes.pushPage(Routes.callPage)
     expect(routes()).toEqual([Routes.callPage])
-  })
-})
-
-describe('describeArgs', () => {
-  it('prints maps and lists in the console form', () => {
-    expect(describeArgs({ a: [1, 'x'], b: null })).toBe('{a: [1, x], b: null}')
   })
 })
