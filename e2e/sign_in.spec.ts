@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectServiceAccountHome } from './account_tab'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 
 /** The development service's fixed SMS code (e2e/serve.ts starts it with the default). */
 const SMS_CODE = '123456'
@@ -86,10 +86,15 @@ test('signs in at once by one-tap number verification through the stand-in', asy
   await expectRegistered(page)
 })
 
-test('a double tap on "下一步" opens one code page and sends one code', async ({ page }) => {
-  await openSignInFromAccountChoice(page)
+test('a double tap opens one page: "一键获取帐户" one sign-in page, "下一步" one code page and one code', async ({ page }) => {
+  await page.goto('/')
+  await expect(mainTab(page)).toBeVisible()
+  await bar(page).getByRole('button', { name: 'Settings' }).click()
+  await accountTab(page).getByRole('button', { name: '一键获取帐户' }).dblclick()
   const login = page.locator('[data-route="/page/krel/login"]')
-  await expect(login.getByRole('heading')).toHaveText('手机号码登录')
+  await expect(login.last().getByRole('heading')).toHaveText('手机号码登录')
+  await settled(page)
+  await expect(login).toHaveCount(1)
   await login.getByPlaceholder('请输入手机号').fill('13900139000')
   await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
   const codeRequests: string[] = []
