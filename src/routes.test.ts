@@ -1,5 +1,5 @@
 import { definePage, type PageState } from './framework/page'
-import { Navigator } from './framework/navigator'
+import { kEnterLimitMs, Navigator } from './framework/navigator'
 import type { RouteArgs } from './framework/route_args'
 import { PageTransition, RouteNotFoundError, Routes, type RouteTarget } from './routes'
 
@@ -241,7 +241,7 @@ describe('a push under way', () => {
 
   it.each<[string, () => void]>([
     ['its transition has ended', () => nav.entered(nav.top!.id)],
-    ['the view never said so, a while later', () => vi.advanceTimersByTime(1000)],
+    ['the view never said so, a while later', () => vi.advanceTimersByTime(kEnterLimitMs)],
     ['it was closed', () => Routes.finish()],
   ])('opens the same route again once %s', (_when, end) => {
     void Routes.pushPage(Routes.appendPage)
