@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectServiceAccountHome } from './account_tab'
-import type { HookWindow } from './hooks'
+import { settled, type HookWindow } from './hooks'
 
 /** The development service's fixed SMS code (e2e/serve.ts starts it with the default). */
 const SMS_CODE = '123456'
@@ -84,4 +84,28 @@ test('signs in at once by one-tap number verification through the stand-in', asy
   expect(calls).toEqual(['getPlatformVersion', 'initSDK', 'checkEnvAvailable', 'accelerateVerify', 'getLoginToken'])
   await expectServiceAccountHome(accountTab(page), '13800138000')
   await expectRegistered(page)
+})
+
+test('a double tap opens one page: "一键获取帐户" one sign-in page, "下一步" one code page and one code', async ({ page }) => {
+  await page.goto('/')
+  await expect(mainTab(page)).toBeVisible()
+  await bar(page).getByRole('button', { name: 'Settings' }).click()
+  await accountTab(page).getByRole('button', { name: '一键获取帐户' }).dblclick()
+  const login = page.locator('[data-route="/page/krel/login"]')
+  await expect(login.last().getByRole('heading')).toHaveText('手机号码登录')
+  await settled(page)
+  await expect(login).toHaveCount(1)
+  await login.getByPlaceholder('请输入手机号').fill('13900139000')
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  const codeRequests: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/sms/attach')) codeRequests.push(r.url())
+  })
+
+  await login.getByRole('button', { name: '下一步' }).dblclick()
+  const otp = page.locator('[data-route="/page/krel/login/otp"]')
+  // the top one counting (a second after its code was sent, long after any second page's own request)
+  await expect(otp.last().getByTestId('otp-countdown')).toHaveText(/^5\d秒$/)
+  await expect(otp).toHaveCount(1)
+  expect(codeRequests).toHaveLength(1)
 })

@@ -126,7 +126,7 @@ it('writes no secret of the main road to any log', { timeout: 60_000 }, async ()
   const engineLog = [...device.files.files].filter(([name]) => name.startsWith('krelLog/')).map(([, content]) => String(content))
   const text = [...printed, ...engineLog].join('\n')
   // the logs were on all along
-  for (const seen of ['HTTP请求头: ', '请求参数: ', '响应数据: ', 'args => ', '[AccountPage] AccountAction.onEdit', 'nRegisterKrel', 'krelRegister']) {
+  for (const seen of ['HTTP请求头: ', '请求参数: ', '响应数据: ', 'push page => ', '[AccountPage] AccountAction.onEdit', 'nRegisterKrel', 'krelRegister']) {
     expect(text).toContain(seen)
   }
   for (const secret of secrets) expect(text).not.toContain(secret)

@@ -1,7 +1,7 @@
 import { definePage, type PageState } from './framework/page'
-import { Navigator } from './framework/navigator'
+import { kEnterLimitMs, Navigator } from './framework/navigator'
 import type { RouteArgs } from './framework/route_args'
-import { describeArgs, PageTransition, RouteNotFoundError, Routes, type RouteTarget } from './routes'
+import { PageTransition, RouteNotFoundError, Routes, type RouteTarget } from './routes'
 
 class ArgsState implements PageState<ArgsState> {
   constructor(readonly args: RouteArgs) {}
@@ -72,29 +72,21 @@ describe('argument encoding', () => {
     expect(got.polluted).toBeUndefined()
   })
 
-  it('gives an empty map and no args line for a push without arguments', () => {
+  it('gives an empty map for a push without arguments', () => {
     void Routes.pushPage(Routes.appendPage, { args: {} })
     expect(received[0]).toEqual({})
-    expect(logged).toEqual(['push page => /appendPage, replace: false, clearStack: false, removeUtilPath:null'])
-  })
-
-  it('masks every password in the args line, at any depth', () => {
-    void Routes.pushPage(Routes.appendPage, { args: { KrelEntity: new FakeEntity(), list: [{ password: 'x' }] } })
-    const line = logged.find((l) => l.startsWith('args => ')) ?? ''
-    expect(line).toBe('args => {KrelEntity: {extension: 801, password: ******, port: 5060, active: true}, list: [{password: ******}]}')
-    expect(logged.join('\n')).not.toContain('secret')
   })
 
   it.each<[string, Record<string, unknown>, string]>([
+    ['an entity with a password', { KrelEntity: new FakeEntity() }, 'secret'],
     ['a numeric password', { KrelEntity: { extension: '801', password: 246810 } }, '246810'],
     ['a token in another case', { Token: 'tk-9' }, 'tk-9'],
     ['a password in JSON text', { record: '{"account":"138","password":"pw-json"}' }, 'pw-json'],
-    ['a new password', { form: { newPassword: 'np-1' } }, 'np-1'],
-  ])('masks %s in the args line', (_name, args, secret) => {
-    void Routes.pushPage(Routes.appendPage, { args })
-    const line = logged.find((l) => l.startsWith('args => ')) ?? ''
-    expect(line).toContain('******')
-    expect(line).not.toContain(secret)
+    ['a mobile number', { mobile: '13900139000', password: null }, '13900139000'],
+  ])('logs the path and the flags of a push with %s, never its arguments', (_name, args, value) => {
+    void Routes.pushPage(Routes.appendPage, { args, replace: true })
+    expect(logged).toEqual(['push page => /appendPage, replace: true, clearStack: false, removeUtilPath:null'])
+    expect(logged.join('\n')).not.toContain(value)
   })
 
   it.each([
@@ -203,8 +195,67 @@ describe('pushPage order', () => {
   })
 })
 
-describe('describeArgs', () => {
-  it('prints maps and lists in the console form', () => {
-    expect(describeArgs({ a: [1, 'x'], b: null })).toBe('{a: [1, x], b: null}')
+describe('a push under way', () => {
+  const routes = () => nav.getSnapshot().map((e) => e.name)
+  /** `path` as a lazy route whose code arrives when the answered function is called. */
+  function lazy(path: string): () => void {
+    let arrive: () => void = () => {}
+    const loaded = new Promise<typeof Probe>((resolve) => (arrive = () => resolve(Probe)))
+    Routes.initRoutes(new Map<string, RouteTarget>([[Routes.appendPage, Probe], [path, { load: () => loaded }]]), nav)
+    return arrive
+  }
+
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, () => Promise<void>]>([
+    ['while its page loads', async () => {
+      const arrive = lazy(Routes.krelLoginOtpPage)
+      const first = Routes.pushPage(Routes.krelLoginOtpPage, { args: { mobile: '13900139000' } })
+      const second = Routes.pushPage(Routes.krelLoginOtpPage, { args: { mobile: '13900139000' } })
+      await expect(second).resolves.toBeUndefined()
+      arrive()
+      await vi.waitFor(() => expect(routes()).toEqual([Routes.krelLoginOtpPage]))
+      Routes.finish('done')
+      await expect(first).resolves.toBe('done')
+    }],
+    ['while its page comes in', async () => {
+      void Routes.pushPage(Routes.appendPage)
+      await expect(Routes.pushPage(Routes.appendPage)).resolves.toBeUndefined()
+      await expect(Routes.pushPage(Routes.appendPage, { replace: true })).resolves.toBeUndefined()
+      expect(routes()).toEqual([Routes.appendPage])
+    }],
+  ])('opens a route once %s, the repeat answering no value', async (_when, run) => {
+    await run()
+    expect(received).toHaveLength(1)
+  })
+
+  it('lets other routes through meanwhile, and a push that clears the stack', () => {
+    void Routes.pushPage(Routes.appendPage)
+    void Routes.pushPage(Routes.webviewPage)
+    expect(routes()).toEqual([Routes.appendPage, Routes.webviewPage])
+    void Routes.pushPage(Routes.appendPage, { clearStack: true })
+    expect(routes()).toEqual([Routes.appendPage])
+    expect(received).toHaveLength(3)
+  })
+
+  it.each<[string, () => void]>([
+    ['its transition has ended', () => nav.entered(nav.top!.id)],
+    ['the view never said so, a while later', () => vi.advanceTimersByTime(kEnterLimitMs)],
+    ['it was closed', () => Routes.finish()],
+  ])('opens the same route again once %s', (_when, end) => {
+    void Routes.pushPage(Routes.appendPage)
+    end()
+    void Routes.pushPage(Routes.appendPage)
+    expect(received).toHaveLength(2)
+    expect(routes().filter((name) => name === Routes.appendPage).length).toBeGreaterThan(0)
+  })
+
+  it('a page that failed to load leaves its route free', async () => {
+    Routes.initRoutes(new Map<string, RouteTarget>([[Routes.callPage, { load: () => Promise.reject(new Error('offline')) }], [Routes.appendPage, Probe]]), nav)
+    await expect(Routes.pushPage(Routes.callPage)).rejects.toThrow('offline')
+    Routes.initRoutes(new Map<string, RouteTarget>([[Routes.callPage, Probe]]), nav)
+    void Routes.pushPage(Routes.callPage)
+    expect(routes()).toEqual([Routes.callPage])
   })
 })

@@ -3,7 +3,6 @@ import type { PageContext, PageFactory, PageStore } from './framework/page'
 import type { JsonValue, RouteArgs } from './framework/route_args'
 import { osName } from './platform/os_name'
 import { setOwn } from './utils/json_text'
-import { maskSecrets } from './utils/mask'
 
 export { PageTransition } from './framework/navigator'
 
@@ -22,22 +21,6 @@ export interface PushPageOptions {
   clearStack?: boolean
   replace?: boolean
   transition?: PageTransition
-}
-
-/** A value in the console's ordinary text form. */
-function describe(value: unknown): string {
-  if (value === null || value === undefined) return 'null'
-  if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>)
-    return `{${entries.map(([k, v]) => `${k}: ${describe(v)}`).join(', ')}}`
-  }
-  return String(value)
-}
-
-/** The argument map in the console's ordinary text form, every secret masked. */
-export function describeArgs(value: unknown): string {
-  return describe(maskSecrets(value))
 }
 
 /** Checks that a value has a JSON form; entities pass through their writer. */
@@ -130,9 +113,15 @@ export class Routes {
 
   /**
    * Opens a route. Answers when the opened page is popped, with the result `finish` gave it;
-   * routes removed by a clear-stack or replace push answer no value.
+   * routes removed by a clear-stack or replace push answer no value. A route whose push is still
+   * under way (a double tap) is not opened again: that repeat answers no value at once. A
+   * clear-stack push always goes through: it resets the stack, whatever is coming in.
    */
   static pushPage(path: string, options: PushPageOptions = {}): Promise<unknown> {
+    if (options.clearStack !== true && navigatorRef.isOpening(path)) {
+      console.log(`push page => ${path} not repeated: its push is under way`)
+      return Promise.resolve(undefined)
+    }
     try {
       return Routes._push(path, options)
     } catch (error) {
@@ -146,11 +135,11 @@ export class Routes {
     const { args, clearStack = false, replace = false } = options
     let transition = options.transition ?? PageTransition.platform
     ;(document.activeElement as HTMLElement | null)?.blur?.()
+    // the path and the flags only: arguments can hold a password
     console.log(`push page => ${path}, replace: ${replace}, clearStack: ${clearStack}, removeUtilPath:null`)
     let fullPath = path
     if (args && Object.keys(args).length > 0) {
       const json = toJsonValue(args, 'args') as Record<string, JsonValue>
-      console.log(`args => ${describeArgs(json)}`)
       fullPath = `${path}?data=${Routes._map2str(json)}`
     }
     if (transition === PageTransition.platform && osName() === 'android') transition = PageTransition.slideFromRight

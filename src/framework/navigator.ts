@@ -46,6 +46,12 @@ export interface PushOptions {
 let nextId = 1
 
 /**
+ * How long a route counts as coming in when the view never reports its transition's end (no
+ * animation ran: a test document, a hidden page); longer than every transition.
+ */
+export const kEnterLimitMs = 1000
+
+/**
  * The in-memory route stack. Every page on it stays mounted; only the top entry takes input.
  * Browser history is never touched: route arguments can carry passwords.
  */
@@ -54,6 +60,8 @@ export class Navigator {
   /** Pushes not applied yet, in call order: a loading page holds back the pushes made after it. */
   private pending: PendingPush[] = []
   private snapshot: readonly RouteEntry[] = []
+  /** Page routes still coming in, by id: from their placement until their transition has ended. */
+  private entering = new Map<number, ReturnType<typeof setTimeout>>()
   private listeners = new Set<() => void>()
   /** Called when the last route asks to be popped (the platform closes the app). */
   onExitRequest: () => void = () => {}
@@ -111,6 +119,23 @@ export class Navigator {
     barrierDismissible: boolean,
   ): Promise<unknown> {
     return this.add({ kind: 'overlay', name, renderOverlay, transition: 'overlay', barrierDismissible }, {})
+  }
+
+  /**
+   * A push of this route is under way: its page is still loading or queued, or it is on the stack
+   * and its transition has not ended yet.
+   */
+  isOpening(name: string): boolean {
+    if (this.pending.some((push) => push.spec.name === name)) return true
+    return this.entries.some((entry) => entry.name === name && this.entering.has(entry.id))
+  }
+
+  /** The view saw the route's transition end. */
+  entered(id: number): void {
+    const timer = this.entering.get(id)
+    if (timer === undefined) return
+    clearTimeout(timer)
+    this.entering.delete(id)
   }
 
   /** Pops the topmost entry, handing `result` to whoever pushed it. */
@@ -209,6 +234,7 @@ export class Navigator {
         this.entries = [...this.entries, entry]
       }
     }
+    if (entry.kind === 'page') this.entering.set(entry.id, setTimeout(() => this.entering.delete(entry.id), kEnterLimitMs))
     entry.store?.start()
     this.finishRemoved(removed, undefined)
     this.publish()
@@ -225,6 +251,7 @@ export class Navigator {
   private finishRemoved(removed: LiveEntry[], result: unknown): void {
     // the topmost goes first, as a pop would take them
     for (const entry of removed.slice().reverse()) {
+      this.entered(entry.id)
       entry.store?.dispose()
       entry.complete(result)
     }

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, useSyncExternalStore, type AnimationEvent, type ReactNode } from 'react'
 import { isIOS } from '../platform/os_name'
 import { appNavigator, type Navigator, type RouteEntry } from './navigator'
 import { PageView } from './page_view'
@@ -20,11 +20,12 @@ function animationClass(entry: RouteEntry): string {
   }
 }
 
-function Layer({ entry, index, entries, close }: {
+function Layer({ entry, index, entries, close, entered }: {
   entry: RouteEntry
   index: number
   entries: readonly RouteEntry[]
   close: (entry: RouteEntry, result?: unknown) => void
+  entered: (entry: RouteEntry) => void
 }): ReactNode {
   const isTop = index === entries.length - 1
   // a page stays visible while only overlays stand above it
@@ -33,9 +34,14 @@ function Layer({ entry, index, entries, close }: {
   // the navigator's initial route appears without a transition
   const initial = first && entry.transition === 'platform'
   const className = `nav-layer ${initial ? '' : animationClass(entry)}`
+  // the layer's own transition, not an animation inside the page
+  const onEnterEnd = (event: AnimationEvent<HTMLDivElement>): void => {
+    if (event.target === event.currentTarget) entered(entry)
+  }
   return (
     <div
       className={className}
+      onAnimationEnd={onEnterEnd}
       data-route={entry.name}
       style={{ visibility: visible ? 'visible' : 'hidden', zIndex: index + 1 }}
       inert={!isTop}
@@ -59,10 +65,11 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: Naviga
   const close = (entry: RouteEntry, result?: unknown): void => {
     navigator.remove(entry.id, result)
   }
+  const entered = (entry: RouteEntry): void => navigator.entered(entry.id)
   return (
     <div className="nav-root">
       {entries.map((entry, index) => (
-        <Layer key={entry.id} entry={entry} index={index} entries={entries} close={close} />
+        <Layer key={entry.id} entry={entry} index={index} entries={entries} close={close} entered={entered} />
       ))}
     </div>
   )

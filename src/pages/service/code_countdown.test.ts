@@ -4,11 +4,12 @@ describe('code countdown', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('counts from the start time, keeps its value until the first tick, and ends at 0', () => {
+  it('shows the full count from its start, counts from the start time, and ends at 0', () => {
     const countdown = new CodeCountdown(3)
     countdown.value = 0
     countdown.start()
-    expect(countdown.value).toBe(0)
+    // at once, not at the first tick: no "ask again" is offered meanwhile
+    expect(countdown.value).toBe(3)
     vi.advanceTimersByTime(1000)
     expect(countdown.value).toBe(2)
     // a late tick reads the clock, not the number of ticks
@@ -29,9 +30,13 @@ describe('code countdown', () => {
     expect(vi.getTimerCount()).toBe(1)
     vi.advanceTimersByTime(1000)
     expect(seen).toEqual([59])
+    countdown.value = 0
+    countdown.start()
+    expect(seen).toEqual([59, 0, 60])
+    seen.length = 0
     countdown.cancel()
     vi.advanceTimersByTime(5000)
-    expect(seen).toEqual([59])
+    expect(seen).toEqual([])
     expect(countdown.countdownTime).toBeUndefined()
     stop()
   })

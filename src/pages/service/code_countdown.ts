@@ -36,11 +36,15 @@ export class CodeCountdown {
     return this.timer !== undefined
   }
 
-  /** Starts counting from now; the value itself changes at the first tick. */
+  /**
+   * Starts counting from now and shows the full count at once: left at 0 until the first tick, the
+   * page would offer "ask again" for that second, and a tap would send a second code.
+   */
   start(): void {
     this.cancel()
     this._countdownTime = Date.now()
     this.timer = setInterval(() => this.tick(), 1000)
+    this.value = this.seconds
   }
 
   /** Stops the running countdown where it stands. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
+import { BaseApi } from '../../../api/base_api'
 import { TelephonyEvent } from '../../../app_event'
 import { Config } from '../../../config'
 import { DataStore } from '../../../data_store'
@@ -11,12 +12,13 @@ import { krelTest } from '../../../krel_engine/test_hook'
 import { Routes } from '../../../routes'
 import { pushTestPage, renderRoot } from '../../../test/kit_fixture'
 import { deferred, ok, refused, settle, stubOperations, type OperationReply, type ServiceReply } from '../../../test/service_pages'
-import { NETWORK_DOWN, type SeenRequest } from '../../../test/stub_service'
+import { NETWORK_DOWN, NEVER, type SeenRequest } from '../../../test/stub_service'
 import { CallPageGuard } from '../../../utils/call_page_guard'
 import { CommonUtil } from '../../../utils/common_util'
 import { kContactEntityDict } from '../../../utils/contact_cache'
 import { eventBus } from '../../../utils/event_bus'
 import { kCallbackStartDelayMs, kHangupNoticeMs } from './effect'
+import { kCancelling } from './state'
 import { CallbackPage } from './page'
 
 const NUMBER = '02160001234'
@@ -143,24 +145,34 @@ describe('call-back page', () => {
     expect(screen.getByText('main tab')).toBeInTheDocument()
   })
 
-  it('cancel after the call id: hangs it up, shows the answer for a second, then closes', async () => {
-    service()
+  it('cancel after the call id: hangs it up once, shows the answer for a second, then closes', async () => {
+    const hangup = deferred<ServiceReply>()
+    service({ 'call/hangup': () => hangup.promise })
     await open()
     await settle(kCallbackStartDelayMs)
     await tap('取消')
+    expect(reason()).toBe(kCancelling)
+    await tap('取消')
+    hangup.resolve(ok(null, '已挂断'))
+    await settle()
     expect(requests('call/hangup')).toEqual([{ callid: 'cb-1' }])
     expect(reason()).toBe('已挂断')
     await settle(kHangupNoticeMs - 1)
     expect(isOpen()).toBe(true)
+    await tap('取消')
     await settle(1)
     expect(isOpen()).toBe(false)
+    expect(requests('call/hangup')).toHaveLength(1)
   })
 
-  it('cancel while the call request is under way: the hang-up goes out as soon as the call id arrives', async () => {
+  it('cancel while the call request is under way: shows the cancel at once, ignores further taps, hangs up once the call id arrives', async () => {
     const invite = deferred<ServiceReply>()
     service({ 'call/invite': () => invite.promise })
     await open()
     await settle(kCallbackStartDelayMs)
+    await tap('取消')
+    expect(reason()).toBe(kCancelling)
+    await tap('取消')
     await tap('取消')
     expect(requests('call/hangup')).toEqual([])
     invite.resolve(accepted)
@@ -169,6 +181,28 @@ describe('call-back page', () => {
     expect(reason()).toBe('已挂断')
     await settle(kHangupNoticeMs)
     expect(isOpen()).toBe(false)
+  })
+
+  it.each<[string, ServiceReply, number]>([
+    ['refused', refused('余额不足'), 0],
+    ['unreachable', NETWORK_DOWN, 0],
+    ['timed out', NEVER, BaseApi.timeoutMs],
+  ])('cancel while the call request is under way, which then fails (%s): no dialog, no hang-up, closed a second later', async (_what, reply, wait) => {
+    const invite = deferred<void>()
+    service({ 'call/invite': () => invite.promise.then(() => reply) })
+    await open()
+    await settle(kCallbackStartDelayMs)
+    await tap('取消')
+    await tap('取消')
+    invite.resolve()
+    await settle(wait)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(reason()).toBe(kCancelling)
+    await settle(kHangupNoticeMs)
+    expect(isOpen()).toBe(false)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(requests('call/hangup')).toEqual([])
+    expect(appNavigator.getSnapshot().map((e) => e.name)).toEqual(['/mainTabPage'])
   })
 
   it('cancel before the call request went out: no call-back is asked for, nothing to hang up, closed a second later', async () => {

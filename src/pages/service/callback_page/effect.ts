@@ -10,7 +10,7 @@ import { readContactDict } from '../../../utils/contact_cache'
 import { DialogUtil } from '../../../utils/dialog_util'
 import { eventBus } from '../../../utils/event_bus'
 import { CallbackAction } from './action'
-import type { CallbackState } from './state'
+import { kCancelling, type CallbackState } from './state'
 
 type Ctx = PageContext<CallbackState>
 
@@ -93,11 +93,16 @@ async function _onCallAction(_action: Action, ctx: Ctx): Promise<void> {
   _close(ctx)
 }
 
-/** Asks the service to end the call-back, shows its answer for a second and closes. */
+/**
+ * Asks the service to end the call-back, shows its answer for a second and closes. One cancel per
+ * call: it shows at once, and further taps change nothing.
+ */
 async function _onCancelAction(_action: Action, ctx: Ctx): Promise<void> {
   const state = ctx.state
+  if (state.cancelled || gone(ctx)) return
   state.cancelled = true
   state.isLoading = true
+  state.reason = kCancelling
   updateUI(ctx)
   // before the call id is known, the hang-up waits for it (none comes when the request failed or never went out)
   const callId = state.callId ?? (state.invite ? await state.invite : undefined)

@@ -5,6 +5,8 @@ import type { Subscription } from '../../../utils/event_bus'
 
 /** The status line while the call request is under way. */
 export const kCallingOut = '正在呼出'
+/** The status line from a tap on "取消" until the hang-up answers. */
+export const kCancelling = '正在取消...'
 
 /** One call-back: the number, its status line and the service's identifier of it. */
 export class CallbackState implements PageState<CallbackState> {

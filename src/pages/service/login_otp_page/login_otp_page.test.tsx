@@ -111,9 +111,12 @@ describe('one-time code page: the code request', () => {
     await tap(resend)
     expect(request).toHaveBeenCalledTimes(2)
     expect(request).toHaveBeenLastCalledWith('13900139000')
-    // the line keeps offering a resend until the new countdown's first tick
+    // the new countdown shows at once: no second resend before its first tick
+    expect(countdown()).toHaveTextContent('60秒')
+    expect(within(countdown()).queryByRole('button', { name: '重新发送' })).toBeNull()
     await advance(1000)
     expect(countdown()).toHaveTextContent('59秒')
+    expect(request).toHaveBeenCalledTimes(2)
   })
 
   it('offers a resend at once when the first request is refused, with the reply as a toast', async () => {

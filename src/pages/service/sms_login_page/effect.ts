@@ -34,7 +34,7 @@ async function _onGetSmsAction(_action: Action, ctx: Ctx): Promise<void> {
   })
 }
 
-/** A new countdown replaces a running one; it shows its first value at its first tick. */
+/** A new countdown replaces a running one and shows its full count at once. */
 function _startTimer(ctx: Ctx): void {
   ctx.state.timerNotifier.start()
 }

@@ -8,6 +8,7 @@ import type { PageFactory } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { renderRoot, resetRoot, testPage } from '../../../test/kit_fixture'
 import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
+import { SmsLoginActionCreator } from './action'
 import { SmsLoginPage } from './page'
 import { SmsLoginState } from './state'
 
@@ -121,8 +122,36 @@ describe('SMS bind page: the code step', () => {
     await tap(screen.getByRole('button', { name: '重新发送' }))
     expect(SmsApi.getSmsLoginCaptcha).toHaveBeenCalledTimes(2)
     expect(SmsApi.getSmsLoginCaptcha).toHaveBeenLastCalledWith('13900139000')
+    // the new countdown shows at once: the replay icon cannot be tapped again before its first tick
+    expect(round()).toHaveTextContent('60秒')
+    expect(screen.queryByRole('button', { name: '重新发送' })).toBeNull()
     await advance(1000)
     expect(round()).toHaveTextContent('59秒')
+  })
+
+  it.each<[string, () => Promise<void>]>([
+    ['the number step', async () => change(numberField(), '13900139000')],
+    ['the replay icon', async () => {
+      await toCodeStep()
+      await advance(60_000)
+    }],
+  ])('sends one code request at a time from %s, however often it is asked', async (_from, reach) => {
+    void openBindPage()
+    await reach()
+    const request = vi.mocked(SmsApi.getSmsLoginCaptcha)
+    const before = request.mock.calls.length
+    let answer: (reply: ResponseEntity<unknown>) => void = () => {}
+    request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const page = appNavigator.top?.store
+    // two taps in one frame, before the spinner is drawn
+    act(() => {
+      page?.dispatch(SmsLoginActionCreator.onGetSms())
+      page?.dispatch(SmsLoginActionCreator.onGetSms())
+    })
+    expect(request).toHaveBeenCalledTimes(before + 1)
+    await act(async () => answer(new ResponseEntity(1, '验证码已发送')))
+    expect(round()).toHaveTextContent('60秒')
+    expect(request).toHaveBeenCalledTimes(before + 1)
   })
 
   it('shakes, empties and refocuses the field after a rejected code; six new digits sign in again', async () => {
