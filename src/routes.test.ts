@@ -1,6 +1,7 @@
 import { definePage, type PageState } from './framework/page'
 import { kEnterLimitMs, Navigator } from './framework/navigator'
 import type { RouteArgs } from './framework/route_args'
+import { Log } from './log'
 import { PageTransition, RouteNotFoundError, Routes, type RouteTarget } from './routes'
 
 class ArgsState implements PageState<ArgsState> {
@@ -195,7 +196,7 @@ describe('pushPage order', () => {
   })
 })
 
-describe('a push under way', () => {
+describe('opening a route', () => {
   const routes = () => nav.getSnapshot().map((e) => e.name)
   /** `path` as a lazy route whose code arrives when the answered function is called. */
   function lazy(path: string): () => void {
@@ -211,8 +212,8 @@ describe('a push under way', () => {
   it.each<[string, () => Promise<void>]>([
     ['while its page loads', async () => {
       const arrive = lazy(Routes.krelLoginOtpPage)
-      const first = Routes.pushPage(Routes.krelLoginOtpPage, { args: { mobile: '13900139000' } })
-      const second = Routes.pushPage(Routes.krelLoginOtpPage, { args: { mobile: '13900139000' } })
+      const first = Routes.open(Routes.krelLoginOtpPage, { args: { mobile: '13900139000' } })
+      const second = Routes.open(Routes.krelLoginOtpPage, { args: { mobile: '13900139000' } })
       await expect(second).resolves.toBeUndefined()
       arrive()
       await vi.waitFor(() => expect(routes()).toEqual([Routes.krelLoginOtpPage]))
@@ -220,9 +221,9 @@ describe('a push under way', () => {
       await expect(first).resolves.toBe('done')
     }],
     ['while its page comes in', async () => {
-      void Routes.pushPage(Routes.appendPage)
-      await expect(Routes.pushPage(Routes.appendPage)).resolves.toBeUndefined()
-      await expect(Routes.pushPage(Routes.appendPage, { replace: true })).resolves.toBeUndefined()
+      void Routes.open(Routes.appendPage)
+      await expect(Routes.open(Routes.appendPage)).resolves.toBeUndefined()
+      await expect(Routes.open(Routes.appendPage, { replace: true })).resolves.toBeUndefined()
       expect(routes()).toEqual([Routes.appendPage])
     }],
   ])('opens a route once %s, the repeat answering no value', async (_when, run) => {
@@ -231,10 +232,10 @@ describe('a push under way', () => {
   })
 
   it('lets other routes through meanwhile, and a push that clears the stack', () => {
-    void Routes.pushPage(Routes.appendPage)
-    void Routes.pushPage(Routes.webviewPage)
+    void Routes.open(Routes.appendPage)
+    void Routes.open(Routes.webviewPage)
     expect(routes()).toEqual([Routes.appendPage, Routes.webviewPage])
-    void Routes.pushPage(Routes.appendPage, { clearStack: true })
+    void Routes.open(Routes.appendPage, { clearStack: true })
     expect(routes()).toEqual([Routes.appendPage])
     expect(received).toHaveLength(3)
   })
@@ -244,18 +245,21 @@ describe('a push under way', () => {
     ['the view never said so, a while later', () => vi.advanceTimersByTime(kEnterLimitMs)],
     ['it was closed', () => Routes.finish()],
   ])('opens the same route again once %s', (_when, end) => {
-    void Routes.pushPage(Routes.appendPage)
+    void Routes.open(Routes.appendPage)
     end()
-    void Routes.pushPage(Routes.appendPage)
+    void Routes.open(Routes.appendPage)
     expect(received).toHaveLength(2)
     expect(routes().filter((name) => name === Routes.appendPage).length).toBeGreaterThan(0)
   })
 
-  it('a page that failed to load leaves its route free', async () => {
+  it('a page that failed to load answers none, is logged once and leaves its route free', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    Log._setEnabled(true)
     Routes.initRoutes(new Map<string, RouteTarget>([[Routes.callPage, { load: () => Promise.reject(new Error('offline')) }], [Routes.appendPage, Probe]]), nav)
-    await expect(Routes.pushPage(Routes.callPage)).rejects.toThrow('offline')
+    await expect(Routes.open(Routes.callPage)).resolves.toBeUndefined()
+    expect(log.mock.calls.filter((call) => call.some((part) => String(part).includes('offline')))).toHaveLength(1)
     Routes.initRoutes(new Map<string, RouteTarget>([[Routes.callPage, Probe]]), nav)
-    void Routes.pushPage(Routes.callPage)
+    void Routes.open(Routes.callPage)
     expect(routes()).toEqual([Routes.callPage])
   })
 })

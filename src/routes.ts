@@ -1,6 +1,7 @@
 import { appNavigator, PageTransition, type Navigator } from './framework/navigator'
 import type { PageContext, PageFactory, PageStore } from './framework/page'
 import type { JsonValue, RouteArgs } from './framework/route_args'
+import { Log } from './log'
 import { osName } from './platform/os_name'
 import { setOwn } from './utils/json_text'
 
@@ -112,22 +113,35 @@ export class Routes {
   }
 
   /**
-   * Opens a route. Answers when the opened page is popped, with the result `finish` gave it;
-   * routes removed by a clear-stack or replace push answer no value. A route whose push is still
-   * under way (a double tap) is not opened again: that repeat answers no value at once. A
+   * Opens a route from a tap or an effect: the one way pages open one another. Answers what the
+   * opened page finished with, once it is popped; none when a clear-stack or replace push removed
+   * it, or when it could not be opened (logged here, once: the promise never fails). A route whose
+   * push is still under way (a double tap) is not opened again: the repeat answers none at once. A
    * clear-stack push always goes through: it resets the stack, whatever is coming in.
    */
-  static pushPage(path: string, options: PushPageOptions = {}): Promise<unknown> {
+  static async open(path: string, options: PushPageOptions = {}): Promise<unknown> {
     if (options.clearStack !== true && navigatorRef.isOpening(path)) {
       console.log(`push page => ${path} not repeated: its push is under way`)
-      return Promise.resolve(undefined)
+      return undefined
     }
+    try {
+      return await Routes.pushPage(path, options)
+    } catch (error) {
+      Log.d(`open ${path} failed: ${String(error)}`)
+      return undefined
+    }
+  }
+
+  /**
+   * Pushes a route. Answers when the opened page is popped, with the result `finish` gave it;
+   * routes removed by a clear-stack or replace push answer no value. Fails for an unknown route, a
+   * malformed "?data=" or a page state that rejects its arguments. Pages open routes with `open`.
+   */
+  static pushPage(path: string, options: PushPageOptions = {}): Promise<unknown> {
     try {
       return Routes._push(path, options)
     } catch (error) {
-      // malformed "?data=" or a page state that rejects its arguments: the caller's promise fails
-      console.log(`push page ${path} failed: ${String(error)}`)
-      return Promise.reject(error)
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)))
     }
   }
 
@@ -144,13 +158,7 @@ export class Routes {
     }
     if (transition === PageTransition.platform && osName() === 'android') transition = PageTransition.slideFromRight
     const found = Routes.generator(fullPath)
-    if (!found) {
-      const error = new RouteNotFoundError(path)
-      console.log(error.message)
-      const failed = Promise.reject(error)
-      failed.catch(() => {}) // reported above; callers that await still see the failure
-      return failed
-    }
+    if (!found) return Promise.reject(new RouteNotFoundError(path))
     const target = found.target
     // a lazy page is handed over while it loads, so that it keeps its place among later pushes
     const store = 'load' in target ? target.load().then((page) => page.create(found.args)) : target.create(found.args)

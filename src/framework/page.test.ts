@@ -1,9 +1,10 @@
-import { actionEnum, createAction, Lifecycle, type Action } from './action'
-import { broadcast, cloneState, definePage, livePageNames, type PageContext, type PageState } from './page'
+import { actionCreators, actionEnum, carries, createAction, Lifecycle, none } from './action'
+import { broadcast, cloneState, definePage, livePageNames, type EffectTable, type PageContext, type PageDefinition, type PageState } from './page'
 import { Navigator } from './navigator'
 
-const TestAction = actionEnum('TestAction', ['updateUI', 'ping', 'bump'])
-const OtherAction = actionEnum('OtherAction', ['ping'])
+const TestAction = actionEnum('TestAction', { action: none, updateUI: none, ping: none, bump: none, add: carries<number>() })
+const OtherAction = actionEnum('OtherAction', { ping: none })
+const TestActionCreator = actionCreators(TestAction)
 
 class CountState implements PageState<CountState> {
   count = 0
@@ -13,29 +14,28 @@ class CountState implements PageState<CountState> {
   }
 }
 
+type Tables = Pick<PageDefinition<CountState, typeof TestAction>, 'effects' | 'reducers'>
+
 function makePage(name: string, journal: string[]) {
-  return definePage<CountState>({
-    name,
-    initState: () => new CountState(),
+  const tables: Tables = {
     effects: {
       [Lifecycle.initState]: () => void journal.push(`${name}:start`),
       [Lifecycle.dispose]: () => void journal.push(`${name}:dispose`),
-      [TestAction.ping]: (_a: Action, ctx: PageContext<CountState>) => void journal.push(`${name}:ping:${ctx.state.count}`),
-      [TestAction.bump]: (_a, ctx) => {
+      [TestAction.ping]: (ctx: PageContext<CountState>) => void journal.push(`${name}:ping:${ctx.state.count}`),
+      [TestAction.bump]: (ctx) => {
         ctx.state.count += 1
-        ctx.dispatch(createAction(TestAction.updateUI))
+        ctx.dispatch(TestActionCreator.updateUI())
       },
     },
     reducers: {
-      [TestAction.updateUI]: (s) => s.clone(),
       // never reached: the effect of the same type consumes the action
       [TestAction.ping]: (s) => {
         journal.push(`${name}:reducer`)
         return s
       },
     },
-    view: () => null,
-  })
+  }
+  return definePage({ name, actions: TestAction, initState: () => new CountState(), ...tables, view: () => null })
 }
 
 describe('page store', () => {
@@ -71,8 +71,9 @@ describe('page store', () => {
 
   it('reports a failing effect without breaking the dispatcher', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const page = definePage<CountState>({
+    const page = definePage({
       name: 'Failing',
+      actions: TestAction,
       initState: () => new CountState(),
       effects: {
         [TestAction.ping]: () => {
@@ -92,6 +93,86 @@ describe('page store', () => {
     await Promise.resolve()
     expect(error).toHaveBeenCalledTimes(2)
     store.dispose()
+  })
+})
+
+describe('typed pages', () => {
+  it('hands each effect its payload, clones on updateUI and swallows `action` by default', () => {
+    const seen: number[] = []
+    const effects: EffectTable<typeof TestAction, CountState> = {
+      [TestAction.add]: (ctx, amount) => {
+        seen.push(amount)
+        ctx.state.count += amount
+        ctx.updateUI()
+      },
+    }
+    const store = definePage({ name: 'Typed', actions: TestAction, initState: () => new CountState(), effects, view: () => null }).create({})
+    store.start()
+    let renders = 0
+    store.subscribe(() => renders++)
+    store.dispatch(TestActionCreator.add(3))
+    store.dispatch(TestActionCreator.action())
+    expect(seen).toEqual([3])
+    expect((store.getSnapshot() as CountState).count).toBe(3)
+    expect(renders).toBe(1)
+    store.dispose()
+  })
+
+  it('keeps a page’s own `action` and `updateUI`', () => {
+    const journal: string[] = []
+    const tables: Tables = {
+      effects: { [TestAction.updateUI]: () => void journal.push('effect') },
+      reducers: { [TestAction.action]: (s) => (journal.push('reducer'), s.clone()) },
+    }
+    const store = definePage({ name: 'Own', actions: TestAction, initState: () => new CountState(), ...tables, view: () => null }).create({})
+    store.start()
+    store.dispatch(TestActionCreator.updateUI())
+    store.dispatch(TestActionCreator.action())
+    expect(journal).toEqual(['effect', 'reducer'])
+    store.dispose()
+  })
+
+  it('ends what the page owns after its dispose effect, and at once when it is gone', () => {
+    const journal: string[] = []
+    let owner: PageContext<CountState> | undefined
+    const effects: EffectTable<typeof TestAction, CountState> = {
+      [Lifecycle.initState]: (ctx) => {
+        owner = ctx
+        ctx.own({ cancel: () => journal.push('subscription') })
+        ctx.own(() => journal.push('listener'))
+        ctx.own(() => {
+          throw new Error('a failing cancel does not stop the others')
+        })
+        ctx.own(() => journal.push('last'))
+      },
+      [Lifecycle.dispose]: () => void journal.push('dispose'),
+    }
+    const store = definePage({ name: 'Owner', actions: TestAction, initState: () => new CountState(), effects, view: () => null }).create({})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    store.start()
+    expect(journal).toEqual([])
+    store.dispose()
+    expect(journal).toEqual(['dispose', 'subscription', 'listener', 'last'])
+    expect(error).toHaveBeenCalledTimes(1)
+    owner?.own(() => journal.push('late'))
+    expect(journal.at(-1)).toBe('late')
+  })
+
+  it('refuses, in types, an effect that takes another payload and a creator called without one', () => {
+    const wrong: EffectTable<typeof TestAction, CountState> = {
+      // @ts-expect-error `add` carries a number
+      [TestAction.add]: (_ctx: PageContext<CountState>, _text: string) => {},
+    }
+    const unknown: EffectTable<typeof TestAction, CountState> = {
+      // @ts-expect-error no such action
+      ['TestAction.missing']: () => {},
+    }
+    // @ts-expect-error `add` needs its number
+    const bare = () => TestActionCreator.add()
+    // @ts-expect-error `ping` carries nothing
+    const extra = () => TestActionCreator.ping(1)
+    expect([wrong, unknown, bare, extra]).toHaveLength(4)
+    expect(TestActionCreator.add(2)).toEqual(createAction(TestAction.add, 2))
   })
 })
 

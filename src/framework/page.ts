@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Lifecycle, type Action, type Dispatch } from './action'
+import { Lifecycle, type Action, type ActionEnum, type Dispatch, type PayloadsOf } from './action'
 import { logAction } from './action_log'
 import type { RouteArgs } from './route_args'
 
@@ -8,11 +8,16 @@ export interface PageState<S> {
   clone(): S
 }
 
+/** What a page can own: a subscription, or the function that ends one. */
+export type Owned = { cancel(): void } | (() => void)
+
 /** The only door from an effect to the app. */
 export interface PageContext<S> {
   /** The current state; read it again after every await. */
   readonly state: S
   readonly dispatch: Dispatch
+  /** Dispatches the page's `updateUI`: the view is redrawn from a copy of the state. */
+  updateUI(): void
   /** Reaches the effect tables of every live page, this one included. */
   readonly broadcast: (action: Action) => void
   readonly isDisposed: boolean
@@ -22,18 +27,39 @@ export interface PageContext<S> {
   readonly page: PageStore
   /** Builds a child page (a tab) that lives at most as long as this page. */
   buildChild(page: PageFactory, args?: RouteArgs): PageStore
+  /**
+   * Ends a subscription with the page: it is cancelled when the page is disposed, after the page's
+   * dispose effect, or at once when the page is already gone. Answers what it was given.
+   */
+  own<T extends Owned>(owned: T): T
 }
 
-export type Effect<S> = (action: Action, ctx: PageContext<S>) => unknown
-export type Reducer<S> = (state: S, action: Action) => S
+/** An effect: what an action does, given the page's context and the action's payload. */
+export type Effect<S, P = undefined> = (ctx: PageContext<S>, payload: P) => unknown
+/** A reducer: the next state for an action; as a rule only `updateUI`, which answers the copy. */
+export type Reducer<S, P = undefined> = (state: S, payload: P) => S
 export type View<S> = (state: S, dispatch: Dispatch, ctx: PageContext<S>) => ReactNode
 
-export interface PageDefinition<S extends PageState<S>> {
+/** A page's effect table: keyed by its action values and its start and disposal. */
+export type EffectTable<E extends ActionEnum, S> = {
+  readonly [K in keyof PayloadsOf<E> & string as E[K]]?: Effect<S, PayloadsOf<E>[K]>
+} & {
+  readonly [Lifecycle.initState]?: Effect<S>
+  readonly [Lifecycle.dispose]?: Effect<S>
+}
+
+/** A page's reducer table, keyed by its action values. */
+export type ReducerTable<E extends ActionEnum, S> = {
+  readonly [K in keyof PayloadsOf<E> & string as E[K]]?: Reducer<S, PayloadsOf<E>[K]>
+}
+
+/** The enumeration every page has: the values `action` and `updateUI`, and its own. */
+export type PageActions = ActionEnum & { readonly action: string; readonly updateUI: string }
+
+interface PageDefinitionBase<S extends PageState<S>> {
   /** The page's class name, the tag of its action log. */
   name: string
   initState: (args: RouteArgs) => S
-  effects?: Partial<Record<string, Effect<S>>>
-  reducers?: Partial<Record<string, Reducer<S>>>
   view: View<S>
   /** Asked before a back action pops the page; false keeps it. */
   willPop?: (ctx: PageContext<S>) => boolean | Promise<boolean>
@@ -42,6 +68,28 @@ export interface PageDefinition<S extends PageState<S>> {
    * action log masks them. An SMS code page: ['code'].
    */
   secretKeys?: readonly string[]
+}
+
+/**
+ * A page: its action enumeration, effect table, reducer table and view. `updateUI` answers the
+ * state's copy and `action` does nothing unless the page's tables say otherwise.
+ */
+export interface PageDefinition<S extends PageState<S>, E extends PageActions = PageActions> extends PageDefinitionBase<S> {
+  actions: E
+  // the tables are checked against the enumeration and the state, never used to infer them
+  effects?: EffectTable<NoInfer<E>, NoInfer<S>>
+  reducers?: ReducerTable<NoInfer<E>, NoInfer<S>>
+}
+
+/** An effect of a page written before its actions were typed. */
+export type UntypedEffect<S> = (action: Action, ctx: PageContext<S>) => unknown
+export type UntypedReducer<S> = (state: S, action: Action) => S
+
+/** A page written before its actions were typed. */
+export interface UntypedPageDefinition<S extends PageState<S>> extends PageDefinitionBase<S> {
+  actions?: undefined
+  effects?: Partial<Record<string, UntypedEffect<S>>>
+  reducers?: Partial<Record<string, UntypedReducer<S>>>
 }
 
 /** A page object of the route table: it builds a fresh instance for every push. */
@@ -91,16 +139,64 @@ export abstract class PageStore {
   abstract willPop(): Promise<boolean>
 }
 
+/** A page definition as the store runs it: both tables keyed by action type, defaults filled in. */
+interface PageRuntime<S extends PageState<S>> extends PageDefinitionBase<S> {
+  /** The type of the page's `updateUI`; none for an untyped page. */
+  updateUI: string | undefined
+  effects: ReadonlyMap<string, (ctx: PageContext<S>, action: Action) => unknown>
+  reducers: ReadonlyMap<string, (state: S, action: Action) => S>
+}
+
+type AnyPageDefinition<S extends PageState<S>> = PageDefinition<S> | UntypedPageDefinition<S>
+
+const doNothing = (): void => {}
+
+function runtimeOf<S extends PageState<S>>(def: AnyPageDefinition<S>): PageRuntime<S> {
+  const effects = new Map<string, (ctx: PageContext<S>, action: Action) => unknown>()
+  const reducers = new Map<string, (state: S, action: Action) => S>()
+  if (def.actions === undefined) {
+    for (const [type, effect] of Object.entries(def.effects ?? {})) {
+      if (effect) effects.set(type, (ctx, action) => effect(action, ctx))
+    }
+    for (const [type, reducer] of Object.entries(def.reducers ?? {})) {
+      if (reducer) reducers.set(type, reducer)
+    }
+  } else {
+    const typedEffects = (def.effects ?? {}) as Partial<Record<string, Effect<S, unknown>>>
+    for (const [type, effect] of Object.entries(typedEffects)) {
+      if (effect) effects.set(type, (ctx, action) => effect(ctx, action.payload))
+    }
+    const typedReducers = (def.reducers ?? {}) as Partial<Record<string, Reducer<S, unknown>>>
+    for (const [type, reducer] of Object.entries(typedReducers)) {
+      if (reducer) reducers.set(type, (state, action) => reducer(state, action.payload))
+    }
+    const { action, updateUI } = def.actions
+    if (!reducers.has(updateUI) && !effects.has(updateUI)) reducers.set(updateUI, (state) => state.clone())
+    if (!effects.has(action) && !reducers.has(action)) effects.set(action, doNothing)
+  }
+  return { ...def, updateUI: def.actions?.updateUI, effects, reducers }
+}
+
+function cancelOwned(owned: Owned): void {
+  try {
+    if (typeof owned === 'function') owned()
+    else owned.cancel()
+  } catch (error) {
+    console.error('cancelling a page subscription failed', error)
+  }
+}
+
 class TypedPageStore<S extends PageState<S>> extends PageStore {
   private current: S
   private listeners = new Set<() => void>()
   private children = new Set<PageStore>()
+  private owned: Owned[] = []
   private started = false
   private disposed = false
   readonly ctx: PageContext<S>
 
   constructor(
-    private readonly def: PageDefinition<S>,
+    private readonly def: PageRuntime<S>,
     args: RouteArgs,
     readonly parent?: PageStore,
   ) {
@@ -113,6 +209,9 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
         return store.current
       },
       dispatch: (action) => store.dispatch(action),
+      updateUI: () => {
+        if (def.updateUI !== undefined) store.dispatch({ type: def.updateUI })
+      },
       broadcast,
       get isDisposed() {
         return store.disposed
@@ -121,6 +220,7 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
       pageName: def.name,
       page: store,
       buildChild: (page, childArgs = {}) => store.buildChild(page, childArgs),
+      own: (owned) => store.own(owned),
     }
   }
 
@@ -145,7 +245,7 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
     if (this.disposed) return
     logAction(this.name, action, this.def.secretKeys)
     if (this.runEffect(action)) return
-    const reducer = this.def.reducers?.[action.type]
+    const reducer = this.def.reducers.get(action.type)
     if (!reducer) return
     const next = reducer(this.current, action)
     if (next === this.current) return
@@ -154,10 +254,10 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
   }
 
   runEffect(action: Action): boolean {
-    const effect = this.def.effects?.[action.type]
+    const effect = this.def.effects.get(action.type)
     if (!effect) return false
     try {
-      const result = effect(action, this.ctx)
+      const result = effect(this.ctx, action)
       if (result instanceof Promise) result.catch((error: unknown) => reportFailure(this.name, action, error))
     } catch (error) {
       reportFailure(this.name, action, error)
@@ -178,6 +278,7 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
     this.children.clear()
     if (this.started) this.runEffect({ type: Lifecycle.dispose })
     this.disposed = true
+    for (const owned of this.owned.splice(0)) cancelOwned(owned)
     livePages.delete(this)
     this.listeners.clear()
   }
@@ -189,6 +290,12 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
   async willPop(): Promise<boolean> {
     if (!this.def.willPop) return true
     return this.def.willPop(this.ctx)
+  }
+
+  private own<T extends Owned>(owned: T): T {
+    if (this.disposed) cancelOwned(owned)
+    else this.owned.push(owned)
+    return owned
   }
 
   private buildChild(page: PageFactory, args: RouteArgs): PageStore {
@@ -203,12 +310,17 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
   }
 }
 
-/** Defines a page: its state, effect table, reducer table and view. */
-export function definePage<S extends PageState<S>>(def: PageDefinition<S>): PageFactory & { def: PageDefinition<S> } {
+/** Defines a page: its actions, state, effect table, reducer table and view. */
+export function definePage<S extends PageState<S>, E extends PageActions>(
+  def: PageDefinition<S, E>,
+): PageFactory & { def: PageDefinition<S, E> }
+export function definePage<S extends PageState<S>>(def: UntypedPageDefinition<S>): PageFactory & { def: UntypedPageDefinition<S> }
+export function definePage<S extends PageState<S>>(def: AnyPageDefinition<S>): PageFactory & { def: AnyPageDefinition<S> } {
+  const runtime = runtimeOf(def)
   return {
     name: def.name,
     def,
-    create: (args, parent) => new TypedPageStore(def, args, parent),
+    create: (args, parent) => new TypedPageStore(runtime, args, parent),
   }
 }
 

@@ -1,6 +1,6 @@
 import { capacitorPlatformInfo, type PackageInfo, type PlatformInfo } from '../../api/package_info'
 import { Lifecycle } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { Log } from '../../log'
 import { clipboardPlatform } from '../../platform/clipboard'

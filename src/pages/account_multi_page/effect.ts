@@ -1,5 +1,5 @@
 import { Lifecycle } from '../../framework/action'
-import type { Effect } from '../../framework/page'
+import type { UntypedEffect as Effect } from '../../framework/page'
 import { AccountMultiAction } from './action'
 import type { AccountMultiState } from './state'
 

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../framework/page'
+import type { UntypedReducer as Reducer } from '../../framework/page'
 import { AccountMultiAction } from './action'
 import { AccountMultiState } from './state'
 

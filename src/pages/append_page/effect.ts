@@ -1,5 +1,5 @@
 import type { Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { Routes } from '../../routes'
 import { AccountUtil } from '../../utils/account_util'

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../framework/page'
+import type { UntypedReducer as Reducer } from '../../framework/page'
 import { CallAction } from './action'
 import type { CallState } from './state'
 

@@ -1,6 +1,6 @@
 import { CodecEntity } from '../../entities/codec_entity'
 import { Lifecycle, type Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { Log } from '../../log'
 import { CodecUtil } from '../../utils/codec_util'
 import { MainTabActionCreator } from '../main_tab_page/action'

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../framework/page'
+import type { UntypedReducer as Reducer } from '../../framework/page'
 import { CodecAction } from './action'
 import type { CodecState } from './state'
 

@@ -1,6 +1,6 @@
 import { KrelEvent, KrelEventType } from '../../app_event'
 import { Lifecycle } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { Log } from '../../log'
 import { CommonUtil } from '../../utils/common_util'
 import { eventBus } from '../../utils/event_bus'

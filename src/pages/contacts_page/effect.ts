@@ -1,6 +1,6 @@
 import type { ContactEntity } from '../../entities/contact_entity'
 import { Lifecycle, type Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { CommonUtil } from '../../utils/common_util'
 import { ContactsAction, ContactsActionCreator } from './action'
 import { searchContacts } from './contact_search'

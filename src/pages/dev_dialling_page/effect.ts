@@ -1,6 +1,6 @@
 import { DataStore } from '../../data_store'
 import { Lifecycle, type Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { kContactEntityDict, kContactEntityList } from '../../utils/contact_cache'
 import { ContactsPage } from '../contacts_page/page'
 import { DialPage } from '../dial_page/page'

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../framework/page'
+import type { UntypedReducer as Reducer } from '../../framework/page'
 import { DevDiallingAction } from './action'
 import type { DevDiallingState } from './state'
 

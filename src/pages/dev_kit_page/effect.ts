@@ -1,5 +1,5 @@
 import type { Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { ToastUtil } from '../../utils/toast_util'
 import { RefreshResult } from '../../widgets/refresh_controller'
 import { DevKitAction, DevKitActionCreator } from './action'

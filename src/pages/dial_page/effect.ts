@@ -1,9 +1,9 @@
 import { KrelEvent, KrelEventType } from '../../app_event'
 import { Config } from '../../config'
-import { CallEntity } from '../../entities/call_entity'
+import type { CallEntity } from '../../entities/call_entity'
 import type { ContactEntity } from '../../entities/contact_entity'
-import { Lifecycle, type Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import { Lifecycle } from '../../framework/action'
+import type { EffectTable, PageContext } from '../../framework/page'
 import { KrelEngine } from '../../krel_engine'
 import { Log } from '../../log'
 import { RecentDatabase } from '../../recent_database'
@@ -19,11 +19,11 @@ type Ctx = PageContext<DialState>
 
 const updateUI = (ctx: Ctx): void => ctx.dispatch(DialActionCreator.updateUI())
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   _adapterContactsAction(ctx)
   try {
     await RecentDatabase.instance.open()
-    void _onUpdateCallLogAction(_action, ctx)
+    void _onUpdateCallLogAction(ctx)
   } catch (error) {
     // the page still follows the registration state without its recent calls
     Log.d(`recent calls database did not open: ${String(error)}`)
@@ -31,19 +31,19 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.isDisposed) return
   // a registration that happened while the database opened is not lost
   ctx.state.krelCode = Config.krelCode
-  ctx.state.eventSubscription = eventBus.on(KrelEvent, (event) => {
-    if (event.type !== KrelEventType.registration) return
-    ctx.state.krelCode = event.status
-    Log.d(`dial view krel code: ${String(event.status)}`)
-    updateUI(ctx)
-  })
+  ctx.own(
+    eventBus.on(KrelEvent, (event) => {
+      if (event.type !== KrelEventType.registration) return
+      ctx.state.krelCode = event.status
+      Log.d(`dial view krel code: ${String(event.status)}`)
+      updateUI(ctx)
+    }),
+  )
   updateUI(ctx)
 }
 
-function _dispose(_action: Action, ctx: Ctx): void {
+function _dispose(): void {
   Log.d('Dial Page dispose')
-  ctx.state.eventSubscription?.cancel()
-  ctx.state.eventSubscription = undefined
 }
 
 /** Matches the typed number against the contacts, then redraws. */
@@ -55,8 +55,7 @@ function _adapterContactsAction(ctx: Ctx): void {
   updateUI(ctx)
 }
 
-function _onTextChangeAction(action: Action, ctx: Ctx): void {
-  const number = typeof action.payload === 'string' ? action.payload : ''
+function _onTextChangeAction(ctx: Ctx, number: string): void {
   ctx.state.callNumber = number
   Log.d(`call number ${number}`)
   _adapterContactsAction(ctx)
@@ -64,7 +63,7 @@ function _onTextChangeAction(action: Action, ctx: Ctx): void {
 }
 
 /** Reads the 20 newest calls of the user again and names them from the contact dictionary. */
-async function _onUpdateCallLogAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onUpdateCallLogAction(ctx: Ctx): Promise<void> {
   let list: CallEntity[] | undefined
   try {
     list = await RecentDatabase.instance.queryList(Config.uid)
@@ -84,46 +83,41 @@ async function _onUpdateCallLogAction(_action: Action, ctx: Ctx): Promise<void> 
   updateUI(ctx)
 }
 
-function _onUpdateContactsAction(action: Action, ctx: Ctx): void {
-  if (!Array.isArray(action.payload)) return
-  ctx.state.allContacts = action.payload as ContactEntity[]
-  void _onUpdateCallLogAction(action, ctx)
+function _onUpdateContactsAction(ctx: Ctx, contacts: ContactEntity[]): void {
+  ctx.state.allContacts = contacts
+  void _onUpdateCallLogAction(ctx)
 }
 
-async function _onDeleteCallLogAction(action: Action, ctx: Ctx): Promise<void> {
-  const call = action.payload
-  if (!(call instanceof CallEntity) || call.id === undefined) return
+async function _onDeleteCallLogAction(ctx: Ctx, call: CallEntity): Promise<void> {
+  if (call.id === undefined) return
   try {
     await RecentDatabase.instance.delete(call.id)
   } catch (error) {
     Log.d(`recent call ${call.id} not deleted: ${String(error)}`)
     return
   }
-  await _onUpdateCallLogAction(action, ctx)
+  await _onUpdateCallLogAction(ctx)
 }
 
-function _onCalloutAction(_action: Action, ctx: Ctx): Promise<void> {
+function _onCalloutAction(ctx: Ctx): Promise<void> {
   return CommonUtil.call(ctx, ctx.state.callNumber)
 }
 
-function _onCallCDRAction(action: Action, ctx: Ctx): Promise<void> | undefined {
-  const call = action.payload as CallEntity | undefined
-  return call ? CommonUtil.call(ctx, call.number ?? '') : undefined
+function _onCallCDRAction(ctx: Ctx, call: CallEntity): Promise<void> {
+  return CommonUtil.call(ctx, call.number ?? '')
 }
 
-function _onCallContactAction(action: Action, ctx: Ctx): Promise<void> | undefined {
-  const contact = action.payload as ContactEntity | undefined
-  return contact ? CommonUtil.call(ctx, contact.phone ?? '') : undefined
+function _onCallContactAction(ctx: Ctx, contact: ContactEntity): Promise<void> {
+  return CommonUtil.call(ctx, contact.phone ?? '')
 }
 
-function _onKeyboardVisibleAction(action: Action, ctx: Ctx): void {
-  if (typeof action.payload !== 'boolean') return
-  ctx.state.keypadVisible = action.payload
+function _onKeyboardVisibleAction(ctx: Ctx, visible: boolean): void {
+  ctx.state.keypadVisible = visible
   updateUI(ctx)
 }
 
 /** After a call: the pad empties its own number (unreported), then the page's number follows. */
-function _onClearCallNumberAction(_action: Action, ctx: Ctx): void {
+function _onClearCallNumberAction(ctx: Ctx): void {
   ctx.state.dialController.value = ''
   ctx.dispatch(DialActionCreator.onTextChange(''))
 }
@@ -138,11 +132,10 @@ export function reconnect(): void {
   void KrelEngine.connect()
 }
 
-export const effects: Partial<Record<string, Effect<DialState>>> = {
+export const effects: EffectTable<typeof DialAction, DialState> = {
   [Lifecycle.initState]: _initState,
   [Lifecycle.dispose]: _dispose,
-  [DialAction.action]: () => {},
-  [DialAction.onRefresh]: (_a, ctx) => updateUI(ctx),
+  [DialAction.onRefresh]: updateUI,
   [DialAction.onUpdateContacts]: _onUpdateContactsAction,
   [DialAction.onTextChange]: _onTextChangeAction,
   [DialAction.onUpdateCallLog]: _onUpdateCallLogAction,

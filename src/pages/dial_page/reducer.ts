@@ -1,7 +1,6 @@
-import type { Reducer } from '../../framework/page'
-import { DialAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { DialAction } from './action'
 import type { DialState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<DialState>>> = {
-  [DialAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof DialAction, DialState> = {}

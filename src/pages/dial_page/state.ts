@@ -4,15 +4,12 @@ import type { ContactEntity } from '../../entities/contact_entity'
 import { cloneState, type PageState } from '../../framework/page'
 import type { RouteArgs } from '../../framework/route_args'
 import { ZODialController } from '../../styles/zo_dial_controller'
-import type { Subscription } from '../../utils/event_bus'
 import { readContactList } from '../../utils/contact_cache'
 import { ContactMatcher } from './contact_match'
 
 export class DialState implements PageState<DialState> {
   /** Shared with the dial pad; the page assigns the empty text to clear it. */
   dialController = new ZODialController()
-  /** The page's subscription to engine events. */
-  eventSubscription: Subscription | undefined = undefined
   /** Whether the dial pad is slid in. */
   keypadVisible = true
   /** The number on the dial pad. */

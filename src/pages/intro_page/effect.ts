@@ -1,5 +1,5 @@
 import { Lifecycle } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { assetsPlatform } from '../../platform/assets'
 import { IntroAction, IntroActionCreator } from './action'
 import type { IntroState } from './state'

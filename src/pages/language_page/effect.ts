@@ -1,6 +1,6 @@
 import { DataStore } from '../../data_store'
 import { Lifecycle, type Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { chineseLocale, englishLocale, type AppLocale } from '../../generated/i18n/app_locale'
 import { localeChange } from '../../locale_change'
 import { AccountActionCreator } from '../account_page/action'

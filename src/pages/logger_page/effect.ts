@@ -1,6 +1,6 @@
 import { Lifecycle } from '../../framework/action'
 import type { Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { Log } from '../../log'
 import { Routes } from '../../routes'

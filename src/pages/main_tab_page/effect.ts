@@ -1,6 +1,6 @@
 import { Config } from '../../config'
 import { Lifecycle, type Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { KrelEngine } from '../../krel_engine'
 import { Log } from '../../log'

@@ -1,5 +1,5 @@
 import { Lifecycle, type Action } from '../../framework/action'
-import type { Effect, PageContext } from '../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { Log } from '../../log'
 import { assetsPlatform } from '../../platform/assets'
 import { Routes } from '../../routes'

@@ -1,6 +1,6 @@
 import { UserApi } from '../../../api/user_api'
 import type { Action } from '../../../framework/action'
-import type { Effect, PageContext } from '../../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { DialogUtil } from '../../../utils/dialog_util'
 import { ToastUtil } from '../../../utils/toast_util'

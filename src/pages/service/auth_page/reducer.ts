@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../framework/page'
+import type { UntypedReducer as Reducer } from '../../../framework/page'
 import { AuthAction } from './action'
 import type { AuthState } from './state'
 

@@ -1,7 +1,7 @@
 import { CallApi } from '../../../api/call_api'
 import { DataCache } from '../../../data_cache'
 import { Lifecycle, type Action } from '../../../framework/action'
-import type { Effect, PageContext } from '../../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { ToastUtil } from '../../../utils/toast_util'
 import { callModeOwner, isCallModeOwner, keepAccountCallMode } from './account_call_mode'

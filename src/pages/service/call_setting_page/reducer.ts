@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../framework/page'
+import type { UntypedReducer as Reducer } from '../../../framework/page'
 import { CallSettingAction } from './action'
 import type { CallSettingState } from './state'
 

@@ -1,7 +1,7 @@
 import { CallApi } from '../../../api/call_api'
 import { TelephonyEvent } from '../../../app_event'
 import { Lifecycle, type Action } from '../../../framework/action'
-import type { Effect, PageContext } from '../../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { KrelEngine } from '../../../krel_engine'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../framework/page'
+import type { UntypedReducer as Reducer } from '../../../framework/page'
 import { CallbackAction } from './action'
 import type { CallbackState } from './state'
 

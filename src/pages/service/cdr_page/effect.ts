@@ -1,7 +1,7 @@
 import { CallApi } from '../../../api/call_api'
 import { CDREntity } from '../../../entities/cdr_entity'
 import { Lifecycle, type Action } from '../../../framework/action'
-import type { Effect, PageContext } from '../../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { RefreshResult } from '../../../widgets/refresh_controller'
 import { CDRAction, CDRActionCreator } from './action'

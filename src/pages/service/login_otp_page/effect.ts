@@ -1,7 +1,7 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
 import { Lifecycle, type Action } from '../../../framework/action'
-import type { Effect, PageContext } from '../../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { CommonUtil } from '../../../utils/common_util'
 import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'

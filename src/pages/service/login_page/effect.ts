@@ -1,7 +1,7 @@
 import { SmsApi } from '../../../api/sms_api'
 import { Config } from '../../../config'
 import { Lifecycle, type Action } from '../../../framework/action'
-import type { Effect, PageContext } from '../../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { describeError } from '../../../utils/native_command'

@@ -1,7 +1,7 @@
 import { CallApi } from '../../../api/call_api'
 import { RateEntity } from '../../../entities/rate_entity'
 import { Lifecycle, type Action } from '../../../framework/action'
-import type { Effect, PageContext } from '../../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { CommonUtil } from '../../../utils/common_util'
 import { RefreshResult } from '../../../widgets/refresh_controller'

@@ -1,4 +1,4 @@
-import type { Reducer } from '../../../framework/page'
+import type { UntypedReducer as Reducer } from '../../../framework/page'
 import { RateAction } from './action'
 import type { RateState } from './state'
 

@@ -1,7 +1,7 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
 import type { Action } from '../../../framework/action'
-import type { Effect, PageContext } from '../../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'

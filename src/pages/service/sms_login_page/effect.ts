@@ -1,7 +1,7 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
 import { Lifecycle, type Action } from '../../../framework/action'
-import type { Effect, PageContext } from '../../../framework/page'
+import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { beginSignIn, claimSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
