@@ -16,7 +16,7 @@ import { ToastUtil } from './toast_util'
 export type { RegionInfo } from './region_info'
 
 function openRoute(path: string, args?: Record<string, unknown>, transition?: PageTransition): void {
-  Routes.pushPage(path, { args, transition }).catch((error: unknown) => Log.d(`open ${path} failed: ${String(error)}`))
+  void Routes.open(path, { args, transition })
 }
 
 /** Shared operations of every screen. */

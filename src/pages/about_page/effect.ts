@@ -37,7 +37,7 @@ async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
 
 /** The maker's web site in the in-app web page, titled with the maker's short name. */
 export function openOfficialSite(): void {
-  void Routes.pushPage(Routes.webviewPage, { args: { url: AboutSettings.officialUrl, title: S.of().pelda } }).catch(() => {})
+  void Routes.open(Routes.webviewPage, { args: { url: AboutSettings.officialUrl, title: S.of().pelda } })
 }
 
 /** Dials the support number when the device can; otherwise nothing happens. */

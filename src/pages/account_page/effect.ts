@@ -5,7 +5,6 @@ import { KrelEntity } from '../../entities/krel_entity'
 import { Lifecycle, type Action } from '../../framework/action'
 import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { KrelEngine } from '../../krel_engine'
-import { Log } from '../../log'
 import { Routes } from '../../routes'
 import { AccountUtil } from '../../utils/account_util'
 import { CommonUtil } from '../../utils/common_util'
@@ -21,7 +20,7 @@ export const kSwitchPause = 100
 
 /** Opens a route without waiting for it; a route that cannot be opened is only logged. */
 export function openRoute(path: string, args?: Record<string, unknown>): void {
-  Routes.pushPage(path, args ? { args } : {}).catch((error: unknown) => Log.d(`open ${path} failed: ${String(error)}`))
+  void Routes.open(path, args ? { args } : {})
 }
 
 function accountOf(action: Action): KrelEntity | undefined {

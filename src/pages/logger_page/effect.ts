@@ -45,7 +45,7 @@ function _onLoggerEnableAction(action: Action, ctx: Ctx): void {
 function _onLogFileAction(action: Action, _ctx: Ctx): void {
   const path = action.payload
   if (typeof path !== 'string') return
-  void Routes.pushPage(Routes.consolePage, { args: { path } }).catch(() => {})
+  void Routes.open(Routes.consolePage, { args: { path } })
 }
 
 async function _onDeleteAction(action: Action, ctx: Ctx): Promise<void> {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react'
-import { Log } from '../../log'
 import { Routes } from '../../routes'
 import { argb } from '../../widgets/color'
 import { CheckCircleIcon, RadioCircleIcon } from '../account_page/mark_icons'
@@ -7,9 +6,7 @@ import { helpPageUrl, HelpPageType } from './service_rules'
 
 /** Opens one of the service's help pages in the in-app web page. */
 export function openHelpPage(type: HelpPageType, title: string): void {
-  Routes.pushPage(Routes.webviewPage, { args: { url: helpPageUrl(type), title } }).catch((error: unknown) =>
-    Log.d(`open help page failed: ${String(error)}`),
-  )
+  void Routes.open(Routes.webviewPage, { args: { url: helpPageUrl(type), title } })
 }
 
 const linkStyle = { border: 'none', background: 'transparent', padding: 0, color: argb(0xff007aff), fontSize: 12 } as const

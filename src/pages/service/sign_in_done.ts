@@ -1,5 +1,4 @@
 import type { PageContext } from '../../framework/page'
-import { Log } from '../../log'
 import { PageTransition, Routes } from '../../routes'
 import { DialogUtil } from '../../utils/dialog_util'
 import { MainTabActionCreator } from '../main_tab_page/action'
@@ -19,7 +18,5 @@ export async function _finishSignIn(ctx: PageContext<unknown>): Promise<void> {
     return
   }
   // answers only when the main tab closes: not waited for
-  Routes.pushPage(Routes.mainTabPage, { clearStack: true, transition: PageTransition.fade }).catch((error: unknown) =>
-    Log.d(`open the main tab failed: ${String(error)}`),
-  )
+  void Routes.open(Routes.mainTabPage, { clearStack: true, transition: PageTransition.fade })
 }

@@ -57,7 +57,7 @@ async function _initState(): Promise<void> {
   applyLanguage()
   const reply = await version
   if (reply?.code === 1) Config.version = reply.data
-  void Routes.pushPage(Routes.mainTabPage, { clearStack: true, transition: PageTransition.fade }).catch(() => {})
+  void Routes.open(Routes.mainTabPage, { clearStack: true, transition: PageTransition.fade })
 }
 
 export const effects: Partial<Record<string, Effect<SplashState>>> = {

@@ -45,7 +45,7 @@ export const appBarSection: KitSection = {
       <Sample label="back kinds: none on the first route, chevron when pushed, cross for a full-screen dialog">
         <DemoButtons
           buttons={{
-            'open full-screen dialog': () => void Routes.pushPage('/dev/kit', { args: { demo: 'modal' }, transition: PageTransition.platformModal }),
+            'open full-screen dialog': () => void Routes.open('/dev/kit', { args: { demo: 'modal' }, transition: PageTransition.platformModal }),
           }}
         />
       </Sample>

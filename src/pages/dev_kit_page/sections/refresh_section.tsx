@@ -40,7 +40,7 @@ function InlineList(): ReactNode {
           callRefresh: () => controller.callRefresh(),
           [empty ? 'show rows' : 'empty']: () => setEmpty((e) => !e),
           'finish as failed': () => controller.finishRefresh(RefreshResult.fail),
-          'long list page': () => void Routes.pushPage('/dev/kit', { args: { demo: 'refresh' } }),
+          'long list page': () => void Routes.open('/dev/kit', { args: { demo: 'refresh' } }),
         }}
       />
     </>

@@ -3,7 +3,7 @@ import { Routes } from '../../../routes'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { DemoButtons, Sample, type KitSection } from './kit_section'
 
-const open = (demo: string) => (): void => void Routes.pushPage('/dev/kit', { args: { demo } })
+const open = (demo: string) => (): void => void Routes.open('/dev/kit', { args: { demo } })
 
 function Preview(): ReactNode {
   return (

@@ -17,7 +17,7 @@ export const kFirstRefreshDelayMs = 1000
 
 /** Opens a route; one that is not built yet is only logged (the router reports it). */
 export function openRoute(path: string, args?: Record<string, unknown>): void {
-  Routes.pushPage(path, { args }).catch((error: unknown) => Log.d(`open ${path} failed: ${String(error)}`))
+  void Routes.open(path, { args })
 }
 
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {

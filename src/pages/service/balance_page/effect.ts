@@ -46,9 +46,7 @@ export function openBanner(ad: AdsEntity): void {
     Log.d(`banner ${ad.id ?? ''} not opened: not an http(s) address`)
     return
   }
-  Routes.pushPage(Routes.webviewPage, { args: { title: ad.title ?? '', url: ad.url } }).catch((error: unknown) =>
-    Log.d(`open ${Routes.webviewPage} failed: ${String(error)}`),
-  )
+  void Routes.open(Routes.webviewPage, { args: { title: ad.title ?? '', url: ad.url } })
 }
 
 async function _initState(_action: Action, ctx: Ctx): Promise<void> {
@@ -83,11 +81,7 @@ async function _onPayAction(action: Action, ctx: Ctx): Promise<void> {
   if (!(product instanceof ProductEntity)) return
   // a second tap while the payment page opens would open another one
   const opened = await runExclusive(ctx.page, 'pay', async () => {
-    try {
-      await Routes.pushPage(Routes.krelPaymentPage, { args: { ProductEntity: product.toJson() } })
-    } catch (error) {
-      Log.d(`open ${Routes.krelPaymentPage} failed: ${String(error)}`)
-    }
+    await Routes.open(Routes.krelPaymentPage, { args: { ProductEntity: product.toJson() } })
     return true
   })
   if (opened && !ctx.isDisposed) void _onRefreshAction(action, ctx)

@@ -19,7 +19,7 @@ type Ctx = PageContext<LoginState>
 const focusListening = new WeakMap<object, () => void>()
 
 function openRoute(path: string, options: Parameters<typeof Routes.pushPage>[1] = {}): void {
-  Routes.pushPage(path, options).catch((error: unknown) => Log.d(`open ${path} failed: ${String(error)}`))
+  void Routes.open(path, options)
 }
 
 /** The one-tap check runs while the page is already usable; a true answer signs in at once. */

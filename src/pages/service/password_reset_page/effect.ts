@@ -2,7 +2,6 @@ import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
 import type { Action } from '../../../framework/action'
 import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
-import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { DialogUtil } from '../../../utils/dialog_util'
@@ -42,9 +41,7 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
     dropSignedInAccount(ctx)
     await CommonUtil.delayed(300)
     if (ctx.isDisposed) return
-    Routes.pushPage(Routes.krelLoginPage, { clearStack: true, args: { mobile: mobile ?? null } }).catch((error: unknown) =>
-      Log.d(`open sign-in failed: ${String(error)}`),
-    )
+    void Routes.open(Routes.krelLoginPage, { clearStack: true, args: { mobile: mobile ?? null } })
   })
 }
 

@@ -3,7 +3,6 @@ import { UserApi } from '../../../api/user_api'
 import { Config } from '../../../config'
 import type { Action } from '../../../framework/action'
 import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
-import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { DialogAction, DialogUtil } from '../../../utils/dialog_util'
@@ -45,7 +44,7 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
     dropSignedInAccount(ctx)
     await CommonUtil.delayed(300)
     if (ctx.isDisposed) return
-    Routes.pushPage(Routes.krelLoginPage, { clearStack: true }).catch((error: unknown) => Log.d(`open sign-in failed: ${String(error)}`))
+    void Routes.open(Routes.krelLoginPage, { clearStack: true })
   })
 }
 

@@ -2,7 +2,6 @@ import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
 import type { Action } from '../../../framework/action'
 import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
-import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
@@ -39,7 +38,7 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
     // the account record holds it from here on, in secure storage
     ctx.state.password = undefined
     // a new main tab as the only page; its start-up restores the stored account
-    Routes.pushPage(Routes.mainTabPage, { clearStack: true }).catch((error: unknown) => Log.d(`open the main tab failed: ${String(error)}`))
+    void Routes.open(Routes.mainTabPage, { clearStack: true })
   })
 }
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import type { Dispatch } from '../../../framework/action'
-import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { ZOButton } from '../../../styles/zo_button'
 import { ZOText } from '../../../styles/zo_text'
@@ -17,7 +16,7 @@ import type { RegisterState } from './state'
 const fieldMargin = { top: 15 }
 
 function openSignIn(): void {
-  Routes.pushPage(Routes.krelLoginPage, { replace: true }).catch((error: unknown) => Log.d(`open sign-in failed: ${String(error)}`))
+  void Routes.open(Routes.krelLoginPage, { replace: true })
 }
 
 export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
