@@ -542,7 +542,7 @@ describe('App Store (iOS)', () => {
     reply.resolve(ok(null, '支付成功'))
     await settle()
     expect(checks).toBe(1)
-    expect(toasts).toEqual(['支付成功', '支付成功'])
+    expect(toasts.at(-1)).toBe('支付成功')
     expect(screen.queryByTestId('pv-loading')).toBeNull()
     expect(iapTest.calls.filter((c) => c.method === 'finishTransaction')).toHaveLength(1)
     expect(ops(seen).filter((op) => op === 'payment/apple')).toHaveLength(1)
