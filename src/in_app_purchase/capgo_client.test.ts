@@ -21,6 +21,7 @@ let purchases: PurchasedItem[]
 let errors: PurchaseError[]
 
 beforeEach(() => {
+  vi.clearAllMocks()
   plugin.listeners = []
   plugin.addListener.mockImplementation(async (_event: string, listener: Listener) => {
     plugin.listeners.push(listener)
@@ -40,13 +41,24 @@ describe('the App Store through the capgo plugin', () => {
     await vi.waitFor(() => expect(purchases).toHaveLength(1))
     expect(plugin.purchaseProduct).toHaveBeenCalledWith({ productIdentifier: 'credit30', productType: 'inapp', quantity: 1, autoAcknowledgePurchases: false })
     expect(purchases).toEqual([{ productId: 'credit30', transactionId: '2000001', transactionReceipt: 'base64-receipt' }])
-    // the store's own report of the same transaction is not a second purchase
-    for (const listener of plugin.listeners) listener(transaction)
-    expect(purchases).toHaveLength(1)
     expect(await client.finishTransaction('2000001')).toBe(true)
     expect(plugin.acknowledgePurchase).toHaveBeenCalledWith({ purchaseToken: '2000001' })
     plugin.acknowledgePurchase.mockRejectedValueOnce(new Error('Transaction not found'))
     expect(await client.finishTransaction('2000001')).toBe(false)
+  })
+
+  it('listens from `listen` on; a transaction of the update stream, which the plugin finished itself, is reported once and counts as finished', async () => {
+    await client.listen()
+    expect(plugin.listeners).toHaveLength(1)
+    for (const listener of plugin.listeners) listener(transaction)
+    for (const listener of plugin.listeners) listener(transaction)
+    expect(purchases).toEqual([{ productId: 'credit30', transactionId: '2000001', transactionReceipt: 'base64-receipt' }])
+    // the plugin would only answer "already finished"
+    expect(await client.finishTransaction('2000001')).toBe(true)
+    expect(plugin.acknowledgePurchase).not.toHaveBeenCalled()
+    // loaded once, whoever asks first
+    await client.initConnection()
+    expect(plugin.addListener).toHaveBeenCalledTimes(1)
   })
 
   it.each([

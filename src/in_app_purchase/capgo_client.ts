@@ -27,14 +27,22 @@ function errorOf(error: unknown): PurchaseError {
  * the web build and the tests never load it). The plugin answers a purchase request once the store
  * has finished with it, and reports other unfinished transactions as "transactionUpdated"; both
  * become purchase updates here, each transaction once per run.
+ *
+ * The plugin finishes a transaction of its "transactionUpdated" stream itself before it reports it
+ * (its native code does), and drops the report when nobody listens: `listen` is called from start-up.
  */
 export class CapgoInAppPurchaseClient extends PurchaseStreams implements InAppPurchaseClient {
   private readonly reported = new Set<string>()
+  /** Transactions the plugin finished before reporting them: the store no longer knows them. */
+  private readonly finishedByPlugin = new Set<string>()
   private loaded: Promise<PluginModule> | undefined
 
   private module(): Promise<PluginModule> {
     this.loaded ??= import('@capgo/native-purchases').then(async (m) => {
-      await m.NativePurchases.addListener('transactionUpdated', (transaction) => this.report(transaction))
+      await m.NativePurchases.addListener('transactionUpdated', (transaction) => {
+        this.finishedByPlugin.add(transaction.transactionId)
+        this.report(transaction)
+      })
       return m
     })
     return this.loaded
@@ -48,6 +56,14 @@ export class CapgoInAppPurchaseClient extends PurchaseStreams implements InAppPu
     if (this.reported.has(transaction.transactionId)) return
     this.reported.add(transaction.transactionId)
     this.purchases.add(itemOf(transaction))
+  }
+
+  async listen(): Promise<void> {
+    try {
+      await this.module()
+    } catch (error) {
+      Log.d(`store reports unavailable: ${errorTextForLog(error)}`)
+    }
   }
 
   async initConnection(): Promise<boolean> {
@@ -98,6 +114,8 @@ export class CapgoInAppPurchaseClient extends PurchaseStreams implements InAppPu
   }
 
   async finishTransaction(transactionId: string): Promise<boolean> {
+    // asking the plugin would only fail with "already finished"
+    if (this.finishedByPlugin.has(transactionId)) return true
     try {
       await (await this.plugin()).acknowledgePurchase({ purchaseToken: transactionId })
       return true

@@ -4,6 +4,8 @@
  * `@capgo/native-purchases` (./capgo_client.ts), in the browser and in tests by the development
  * stand-in (./web.ts).
  *
+ * - `listen` once from start-up (iOS): the store reports unfinished purchases at launch, and a report
+ *   nobody listens to is lost.
  * - `initConnection` once per visit; connection updates are only logged.
  * - `requestPurchase` starts a purchase; its outcome arrives on `onPurchaseUpdated` (a purchased
  *   item with its receipt) or `onPurchaseError` (the user's cancel included).
@@ -37,6 +39,8 @@ export interface PurchaseError {
 }
 
 export interface InAppPurchaseClient {
+  /** Hears the store's purchase reports from now on, loading the store if needed. Never fails. */
+  listen(): Promise<void>
   /** Opens the store connection; answers whether purchases can be made. Never fails. */
   initConnection(): Promise<boolean>
   onConnectionUpdate(listener: (connected: boolean) => void): Subscription

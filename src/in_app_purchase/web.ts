@@ -17,7 +17,7 @@ export interface IapStandInOptions {
 
 /** One call as the stand-in received it (kept in memory for the development hook only). */
 export interface IapCallRecord {
-  method: 'initConnection' | 'getAvailablePurchases' | 'getProducts' | 'requestPurchase' | 'finishTransaction'
+  method: 'listen' | 'initConnection' | 'getAvailablePurchases' | 'getProducts' | 'requestPurchase' | 'finishTransaction'
   args?: readonly string[]
 }
 
@@ -32,6 +32,10 @@ export class InAppPurchaseWeb extends PurchaseStreams implements InAppPurchaseCl
   private _unfinished: PurchasedItem[] = []
   private _calls: IapCallRecord[] = []
   private _timers = new Set<ReturnType<typeof setTimeout>>()
+
+  async listen(): Promise<void> {
+    this._record('listen')
+  }
 
   async initConnection(): Promise<boolean> {
     this._record('initConnection')

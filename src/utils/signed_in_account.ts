@@ -17,6 +17,16 @@ export function keepSignedInAccount(account: AccountEntity): void {
   })
 }
 
+/** The account a request is sent for: the signed-in account's name, taken when it is sent. */
+export function signedInOwner(): string | undefined {
+  return Config.account?.account
+}
+
+/** Whether the account a request was sent for is still the one signed in (compare after each await). */
+export function isSignedInOwner(owner: string | undefined): boolean {
+  return Config.account?.account === owner
+}
+
 /** A sign-in the user began, by its place among all sign-ins of the run. */
 export interface SignInTicket {
   readonly order: number

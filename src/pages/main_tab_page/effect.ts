@@ -4,8 +4,10 @@ import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { KrelEngine } from '../../krel_engine'
 import { Log } from '../../log'
+import { isIOS } from '../../platform/os_name'
 import { AccountUtil } from '../../utils/account_util'
 import { CommonUtil } from '../../utils/common_util'
+import { yieldToMain } from '../../utils/yield_to_main'
 import { DialActionCreator } from '../dial_page/action'
 import { MainTabAction, MainTabActionCreator } from './action'
 import { _onUpdateCodecsAction } from './codecs'
@@ -25,6 +27,21 @@ type Ctx = PageContext<MainTabState>
 export const kExitPressWindowMs = 1500
 
 /**
+ * iOS: the store's purchase reports are heard from the main tab's first turn on, for the rest of the
+ * run; the store reports unfinished purchases at launch and drops a report nobody hears.
+ */
+async function listenToStoreReportsSoon(): Promise<void> {
+  if (!isIOS()) return
+  await yieldToMain()
+  try {
+    const { listenToStoreReports } = await import('../../in_app_purchase/store_reports')
+    await listenToStoreReports()
+  } catch (error) {
+    Log.d(`store reports not heard: ${String(error)}`)
+  }
+}
+
+/**
  * Start-up: engine handlers, the engine set-up (running on beside), the service account restore,
  * else the active local account 2000 ms later, and 1000 ms after that the permission check.
  */
@@ -35,6 +52,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   if (dial) state.pages.set(kTabDial, dial)
   _initEventHandler()
   noticeStorageFailure(ctx)
+  void listenToStoreReportsSoon()
   void _onInitKrel().catch((error: unknown) => Log.d(`engine set-up failed: ${String(error)}`))
   const startTicket = registrationTicket()
   void prepareContactsLoading()

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { CallApi } from '../../api/call_api'
 import { Config } from '../../config'
 import { DataStore } from '../../data_store'
@@ -14,6 +15,13 @@ import { DialogUtil } from '../../utils/dialog_util'
 import { ToastUtil } from '../../utils/toast_util'
 import { MainTabActionCreator } from './action'
 import { kDeviceId } from './krel_init'
+import { AccountEntity } from '../../entities/account_entity'
+import { inAppPurchaseClient } from '../../in_app_purchase'
+import { PendingPurchases } from '../../in_app_purchase/pending_purchases'
+import { _stopStoreReports } from '../../in_app_purchase/store_reports'
+import { iapTest } from '../../in_app_purchase/test_hook'
+import { ok, stubOperations } from '../../test/service_pages'
+import { PAY_STAND_IN_MS } from '../../utils/pay_stand_in'
 import { freshDevice, krel, recordTimeline, startMainTab } from './test_support'
 
 let device: MemoryPlatform
@@ -247,3 +255,31 @@ async function freshStart(): Promise<void> {
   startMainTab()
   await vi.advanceTimersByTimeAsync(100)
 }
+
+describe('start-up: the App Store’s reports', () => {
+  afterEach(() => {
+    _stopStoreReports()
+    iapTest.reset()
+  })
+
+  it.each<[string, 'ios' | 'android', string[]]>([
+    ['on iOS hears them from the main tab’s first turn on, and checks a purchase begun here with no payment page open', 'ios', ['DEV9']],
+    ['elsewhere never touches the store', 'android', []],
+  ])('%s', async (_what, platform, checked) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform)
+    iapTest.reset()
+    Config.account = new AccountEntity().fromJson({ account: '13800138000', token: 'tk-1' })
+    const seen = stubOperations({ 'payment/apple': ok(null, '支付成功') })
+    startMainTab()
+    expect(iapTest.calls).toEqual([])
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.dynamicImportSettled()
+    expect(iapTest.calls.map((c) => c.method)).toEqual(platform === 'ios' ? ['listen'] : [])
+
+    // a purchase whose page closed before the store answered
+    PendingPurchases.begin('credit30', 'DEV9')
+    await inAppPurchaseClient().requestPurchase('credit30')
+    await vi.advanceTimersByTimeAsync(PAY_STAND_IN_MS)
+    expect(seen.filter((r) => r.url === 'payment/apple').map((r) => new Map(r.form).get('order'))).toEqual(checked)
+  })
+})

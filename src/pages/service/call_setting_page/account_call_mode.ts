@@ -3,15 +3,16 @@ import { DataStore, kAccountEntity } from '../../../data_store'
 import { UserInfoEntity } from '../../../entities/user_info_entity'
 import { Log } from '../../../log'
 import { isJsonObject, type JsonObject } from '../../../utils/json_text'
+import { isSignedInOwner, signedInOwner } from '../../../utils/signed_in_account'
 
 /** The account a call-mode request is sent for: the signed-in account's name at sending. */
 export function callModeOwner(): string | undefined {
-  return Config.account?.account
+  return signedInOwner()
 }
 
 /** Whether the account a request was sent for is still the one signed in. */
 export function isCallModeOwner(owner: string | undefined): boolean {
-  return Config.account?.account === owner
+  return isSignedInOwner(owner)
 }
 
 /** Sets the signed-in account's call mode in memory, where the dialling decision reads it. */

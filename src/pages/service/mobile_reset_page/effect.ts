@@ -7,7 +7,8 @@ import type { UntypedEffect as Effect, PageContext } from '../../../framework/pa
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { DialogUtil } from '../../../utils/dialog_util'
-import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { Log } from '../../../log'
+import { isSignedInOwner, keepSignedInAccount, signedInOwner } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { AccountActionCreator } from '../../account_page/action'
 import { krelAccountRefreshAction } from '../account_page/action'
@@ -39,8 +40,18 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
     setLoading(ctx, updateUI(), true)
     const { mobile, captcha } = ctx.state
+    const owner = signedInOwner()
     const reply = await UserApi.resetMobile(mobile ?? '', captcha ?? '')
+    // the reply belongs to the account that sent it, and to this page
+    if (ctx.isDisposed) {
+      Log.d('user/changemobile reply dropped: its page closed')
+      return
+    }
     setLoading(ctx, updateUI(), false)
+    if (!isSignedInOwner(owner)) {
+      Log.d('user/changemobile reply dropped: another account signed in since it was sent')
+      return
+    }
     if (reply.code !== 1) {
       ToastUtil.show(ctx, reply.msg)
       return

@@ -9,7 +9,7 @@ import type { JsonObject } from '../../../generated/json/base/json_convert'
 import { Routes } from '../../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../../test/broadcast_probe'
 import { testPage } from '../../../test/kit_fixture'
-import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { dropSignedInAccount, keepSignedInAccount } from '../../../utils/signed_in_account'
 import { AccountAction } from '../../account_page/action'
 import { KrelAccountAction } from '../account_page/action'
 import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
@@ -22,8 +22,15 @@ const submit = () => primary('确    认')
 
 let probe: BroadcastProbe
 
-function signIn(): void {
-  keepSignedInAccount(new AccountEntity().fromJson({ account: '13800138000', token: 'tk-1', userinfo: { mobile: '13800138000', nickname: '演示用户' } }))
+function signIn(account = '13800138000', token = 'tk-1'): void {
+  keepSignedInAccount(new AccountEntity().fromJson({ account, token, userinfo: { mobile: account, nickname: '演示用户' } }))
+}
+
+/** The number in the stored sign-in record. */
+async function storedMobile(): Promise<string | undefined> {
+  await act(async () => DataStore.instance.flush())
+  const text = DataStore.instance.readPrefs<string>(kAccountEntity)
+  return text ? new AccountEntity().fromJson(JSON.parse(text) as JsonObject).userinfo?.mobile : undefined
 }
 
 const openChange = (args: Record<string, unknown> = { current: '13800138000' }) => openOverMainTab(Routes.krelMobileResetPage, args)
@@ -136,5 +143,38 @@ describe('phone-number change page: the change', () => {
     expect(Config.account?.userinfo?.mobile).toBe('13800138000')
     expect(probe.actions).toEqual([])
     expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelMobileResetPage])
+  })
+})
+
+describe('phone-number change page: a late reply', () => {
+  it.each<[string, 'signed in again' | 'closed']>([
+    ['after a sign-out and another sign-in', 'signed in again'],
+    ['after its page closed', 'closed'],
+  ])('answered %s changes no account, shows nothing and refreshes nothing', async (_case, meanwhile) => {
+    signIn()
+    let answer: (reply: ResponseEntity<unknown>) => void = () => {}
+    vi.spyOn(UserApi, 'resetMobile').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openChange()
+    typeInto(NEW_NUMBER, '13900139000')
+    typeInto(CODE, '123456')
+    await tap(submit() as HTMLElement)
+    if (meanwhile === 'closed') {
+      act(() => void Routes.finish())
+    } else {
+      dropSignedInAccount({ broadcast: () => {} })
+      signIn('13700137000', 'tk-2')
+    }
+    await act(async () => answer(new ResponseEntity(1, '手机号已更换')))
+    await advance(1000)
+
+    const mobile = meanwhile === 'closed' ? '13800138000' : '13700137000'
+    expect(Config.account?.userinfo?.mobile).toBe(mobile)
+    expect(await storedMobile()).toBe(mobile)
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(probe.actions).toEqual([])
+    if (meanwhile === 'signed in again') {
+      expect(loading()).toBeNull()
+      expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelMobileResetPage])
+    }
   })
 })

@@ -5,7 +5,7 @@ import type { UntypedEffect as Effect, PageContext } from '../../../framework/pa
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { DialogUtil } from '../../../utils/dialog_util'
-import { dropSignedInAccount } from '../../../utils/signed_in_account'
+import { dropSignedInAccount, isSignedInOwner, signedInOwner } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { requestCode, setLoading } from '../code_form'
 import { runExclusive } from '../in_flight'
@@ -21,6 +21,13 @@ function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
   return requestCode(ctx, updateUI(), (mobile) => SmsApi.getResetPasswordCaptcha(mobile))
 }
 
+/** A sign-in made since the reset was sent is not the one the reset ends. */
+function stillSignedIn(owner: string | undefined): boolean {
+  if (isSignedInOwner(owner)) return true
+  Log.d('user/resetpwd reply dropped: another account signed in since it was sent')
+  return false
+}
+
 /**
  * "重置", enabled only while the form is complete. After the notice the user is signed out (the
  * old sign-in is no longer good) and signs in anew with the number of the reset.
@@ -29,8 +36,10 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
     setLoading(ctx, updateUI(), true)
     const { mobile, captcha, password } = ctx.state
+    const owner = signedInOwner()
     const reply = await UserApi.resetPassword(mobile ?? '', captcha ?? '', password ?? '')
     setLoading(ctx, updateUI(), false)
+    if (!stillSignedIn(owner)) return
     if (reply.code !== 1) {
       ToastUtil.show(ctx, reply.msg)
       return
@@ -38,6 +47,8 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
     // the new password has done its work
     ctx.state.password = undefined
     await DialogUtil.showBasic(ctx, null, '密码重置成功, 请重新登录', { confirm: '确认', barrierDismissible: false })
+    // only the sign-in the reset was made under is signed out
+    if (!stillSignedIn(owner)) return
     dropSignedInAccount(ctx)
     await CommonUtil.delayed(300)
     if (ctx.isDisposed) return

@@ -13,7 +13,7 @@ import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { testPage } from '../../../test/kit_fixture'
 import { json, stubService } from '../../../test/stub_service'
-import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { dropSignedInAccount, keepSignedInAccount } from '../../../utils/signed_in_account'
 import { MainTabAction } from '../../main_tab_page/action'
 import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
 import { PasswordResetPage } from './page'
@@ -166,5 +166,32 @@ describe('password reset page: the reset', () => {
     const text = printed.join('\n')
     expect(text).toContain('user/resetpwd')
     expect(text).not.toContain('pw-never-logged')
+  })
+})
+
+describe('password reset page: a late reply', () => {
+  it.each<[string, 'left' | 'open']>([
+    ['after the page was left for a sign-in', 'left'],
+    ['after a sign-out and another sign-in, the page still open', 'open'],
+  ])('answered %s leaves the account signed in now as it is', async (_case, page) => {
+    if (page === 'open') keepSignedInAccount(new AccountEntity().fromJson({ account: '13800138000', token: 'old-token' }))
+    let answer: (reply: ResponseEntity<unknown>) => void = () => {}
+    vi.spyOn(UserApi, 'resetPassword').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openReset()
+    fillForm()
+    await tap(submit() as HTMLElement)
+    if (page === 'left') act(() => void Routes.finish())
+    else dropSignedInAccount({ broadcast: () => {} })
+    keepSignedInAccount(new AccountEntity().fromJson({ account: '13900139000', token: 'new-sign-in' }))
+    await act(async () => answer(new ResponseEntity(1, '密码已重置')))
+    await advance(1000)
+
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(Config.account?.token).toBe('new-sign-in')
+    await act(async () => DataStore.instance.flush())
+    expect(DataStore.instance.readStorage(kServiceToken)).toBe('new-sign-in')
+    expect(heard).toEqual([])
+    expect(loading()).toBeNull()
+    expect(routeNames()).toEqual(page === 'left' ? [Routes.mainTabPage] : [Routes.mainTabPage, Routes.krelPasswordResetPage])
   })
 })

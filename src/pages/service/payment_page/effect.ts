@@ -6,6 +6,7 @@ import { Lifecycle, type Action } from '../../../framework/action'
 import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { inAppPurchaseClient, type PurchasedItem } from '../../../in_app_purchase'
 import { PendingPurchases } from '../../../in_app_purchase/pending_purchases'
+import { verifyPurchase } from '../../../in_app_purchase/purchase_verifier'
 import { Log } from '../../../log'
 import { isIOS } from '../../../platform/os_name'
 import { Routes } from '../../../routes'
@@ -62,7 +63,17 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
   })()
 }
 
-/** The store's streams for this visit; the purchases it still holds are only logged. */
+/** A purchase the store reports on this visit: checked with the page's overlay and toast. */
+function onPurchaseReported(item: PurchasedItem, ctx: Ctx): void {
+  void _verifyApplePay(item, ctx).finally(() => {
+    if (ctx.state.awaitedPurchase?.productId === item.productId) purchaseArrived(ctx)
+  })
+}
+
+/**
+ * The store's streams for this visit. Of the purchases it still holds, one begun here (it still has
+ * its order) is the store reporting it again: it is checked too; the others are only logged.
+ */
 async function _initIapPlatform(ctx: Ctx): Promise<void> {
   const store = inAppPurchaseClient()
   void store.initConnection()
@@ -70,9 +81,7 @@ async function _initIapPlatform(ctx: Ctx): Promise<void> {
   state.conectionSubscription = store.onConnectionUpdate((connected) => Log.d(`connected: ${connected}`))
   state.purchaseUpdatedSubscription = store.onPurchaseUpdated((item) => {
     Log.d(`purchase-updated: ${item.productId}`)
-    void _verifyApplePay(item, ctx).finally(() => {
-      if (ctx.state.awaitedPurchase?.productId === item.productId) purchaseArrived(ctx)
-    })
+    onPurchaseReported(item, ctx)
   })
   state.purchaseErrorSubscription = store.onPurchaseError((error) => {
     Log.d(`purchase-error: ${error.code} ${error.message}`)
@@ -80,7 +89,10 @@ async function _initIapPlatform(ctx: Ctx): Promise<void> {
     purchaseArrived(ctx)
   })
   const available = await store.getAvailablePurchases()
-  for (const item of available) Log.d(`available: ${item.productId}`)
+  for (const item of available) {
+    Log.d(`available: ${item.productId}`)
+    if (PendingPurchases.orderNoOf(item) !== undefined) onPurchaseReported(item, ctx)
+  }
 }
 
 /**
@@ -213,21 +225,14 @@ function purchaseArrived(ctx: Ctx): void {
 }
 
 /**
- * A purchase the store reports, on whichever visit: the service checks its receipt against the
- * purchase's own order; only a verified one is finished, and only a finished one forgets its order.
- * One the service refused is verified again when the store reports it again.
+ * A purchase the store reports, on whichever visit, checked by the one verifier (with its own order;
+ * finished only once verified): the overlay while it runs, then the service's msg.
  */
 async function _verifyApplePay(item: PurchasedItem, ctx: Ctx): Promise<void> {
   setLoading(ctx, true)
-  const reply = await PaymentApi.verifyApplePay(PendingPurchases.orderNoOf(item), item.transactionReceipt)
+  const reply = await verifyPurchase(item)
   setLoading(ctx, false)
   ToastUtil.show(ctx, reply.msg)
-  const transactionId = item.transactionId
-  if (reply.code === 1 && transactionId !== undefined) void finishVerified(item, transactionId)
-}
-
-async function finishVerified(item: PurchasedItem, transactionId: string): Promise<void> {
-  if (await inAppPurchaseClient().finishTransaction(transactionId)) PendingPurchases.finished(item)
 }
 
 /** A later visit handles its own store events; a WeChat request handed over is still heard. */

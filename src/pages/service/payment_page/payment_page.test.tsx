@@ -4,6 +4,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { alipayTest } from '../../../alipay_bridge/test_hook'
 import { appNavigator } from '../../../framework/navigator'
 import { livePageNames, type PageStore } from '../../../framework/page'
+import { Config } from '../../../config'
+import { DataStore } from '../../../data_store'
+import { AccountEntity } from '../../../entities/account_entity'
+import { kPendingPurchases } from '../../../in_app_purchase/pending_purchases'
+import { _stopStoreReports, listenToStoreReports } from '../../../in_app_purchase/store_reports'
 import { iapTest } from '../../../in_app_purchase/test_hook'
 import { setActionLogEnabled } from '../../../framework/action_log'
 import { Log } from '../../../log'
@@ -123,6 +128,8 @@ beforeEach(() => {
 
 afterEach(() => {
   probe.dispose()
+  _stopStoreReports()
+  Config.account = undefined
   act(() => appNavigator.reset())
   _endWechatPayWait()
   alipayTest.reset()
@@ -497,6 +504,66 @@ describe('App Store (iOS)', () => {
     iapTest.reportUnfinished()
     await settle()
     expect(checks).toBe(checked.length)
+  })
+
+  it.each<[string, boolean, number]>([
+    ['with its order kept is checked once with it, then finished', true, 1],
+    ['that was never begun here is only logged', false, 0],
+  ])('a purchase the store still holds at the start of a visit %s', async (_what, orderKept, checks) => {
+    const seen = await buy()
+    leave()
+    // paid after the page was left; nobody heard the store
+    await walletAnswers()
+    expect(count(seen, 'payment/apple')).toBe(0)
+    if (!orderKept) await DataStore.instance.deletePrefs(kPendingPurchases)
+    toasts = []
+    await open({ draw: false })
+    const checked = seen.filter((r) => r.url === 'payment/apple').map((r) => new Map(r.form).get('order'))
+    expect(checked).toEqual(orderKept ? ['DEV9'] : [])
+    expect(toasts).toEqual(orderKept ? ['支付成功'] : [])
+    expect(iapTest.calls.filter((c) => c.method === 'finishTransaction')).toHaveLength(checks)
+  })
+
+  it('a purchase listed and reported at once is checked once', async () => {
+    const reply = deferred<ServiceReply>()
+    let checks = 0
+    const seen = service({ 'payment/preferential': order(product.product, 'DEV9'), 'payment/apple': () => (++checks === 1 ? reply.promise : ok(null, '支付成功')) })
+    await open()
+    await choose('苹果支付')
+    await pay()
+    leave()
+    await walletAnswers()
+    expect(checks).toBe(0)
+    pushPage(PaymentPage, Routes.krelPaymentPage, { ProductEntity: product })
+    iapTest.reportUnfinished()
+    await settle(kPaymentStartDelayMs)
+    expect(checks).toBe(1)
+    expect(screen.getByTestId('pv-loading')).toBeInTheDocument()
+    reply.resolve(ok(null, '支付成功'))
+    await settle()
+    expect(checks).toBe(1)
+    expect(toasts.at(-1)).toBe('支付成功')
+    expect(screen.queryByTestId('pv-loading')).toBeNull()
+    expect(iapTest.calls.filter((c) => c.method === 'finishTransaction')).toHaveLength(1)
+    expect(ops(seen).filter((op) => op === 'payment/apple')).toHaveLength(1)
+  })
+
+  it('with the start-up listener on, a purchase on the page is checked once, with the page’s overlay and toast', async () => {
+    Config.account = new AccountEntity().fromJson({ account: '13800138000', token: 'tk-1' })
+    await listenToStoreReports()
+    const reply = deferred<ServiceReply>()
+    const seen = service({ 'payment/preferential': order(product.product, 'DEV9'), 'payment/apple': () => reply.promise })
+    await open()
+    await choose('苹果支付')
+    await pay()
+    await walletAnswers()
+    expect(count(seen, 'payment/apple')).toBe(1)
+    expect(screen.getByTestId('pv-loading')).toBeInTheDocument()
+    reply.resolve(refused('凭证无效'))
+    await settle()
+    expect(toasts).toEqual(['凭证无效'])
+    expect(screen.queryByTestId('pv-loading')).toBeNull()
+    expect(count(seen, 'payment/apple')).toBe(1)
   })
 
   it('a store that knows no product: "查询商品失败" and the overlay off', async () => {

@@ -1,12 +1,11 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
-import { Config } from '../../../config'
 import type { Action } from '../../../framework/action'
 import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { DialogAction, DialogUtil } from '../../../utils/dialog_util'
-import { dropSignedInAccount } from '../../../utils/signed_in_account'
+import { dropSignedInAccount, isSignedInOwner, signedInOwner } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { deleteAccountFiles } from '../account_files'
 import { requestCode, setLoading } from '../code_form'
@@ -31,16 +30,23 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
     setLoading(ctx, updateUI(), true)
     // the account the request closes, whoever is signed in when it answers
-    const closing = Config.account?.account
+    const closing = signedInOwner()
     const reply = await UserApi.recycleAccount(ctx.state.captcha ?? '')
     setLoading(ctx, updateUI(), false)
+    if (reply.code === 1 && closing) void deleteAccountFiles(closing)
+    if (!isSignedInOwner(closing)) {
+      // another account signed in meanwhile: neither its message nor a sign-out is for it
+      Log.d('user/devastate reply dropped: another account signed in since it was sent')
+      return
+    }
     if (reply.code !== 1) {
       // the stored sign-in stays
       ToastUtil.show(ctx, reply.msg)
       return
     }
-    if (closing) void deleteAccountFiles(closing)
     await DialogUtil.showBasic(ctx, null, '当前账号已注销', { confirm: '确认', barrierDismissible: false })
+    // the closed account is signed out, also when its page was left meanwhile; never another one
+    if (!isSignedInOwner(closing)) return
     dropSignedInAccount(ctx)
     await CommonUtil.delayed(300)
     if (ctx.isDisposed) return

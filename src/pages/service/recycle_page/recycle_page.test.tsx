@@ -9,7 +9,7 @@ import type { Action } from '../../../framework/action'
 import type { MemoryPlatform } from '../../../platform/memory'
 import { Routes } from '../../../routes'
 import { testPage } from '../../../test/kit_fixture'
-import { keepSignedInAccount } from '../../../utils/signed_in_account'
+import { dropSignedInAccount, keepSignedInAccount } from '../../../utils/signed_in_account'
 import { MainTabAction } from '../../main_tab_page/action'
 import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
 import { RecyclePage } from './page'
@@ -184,5 +184,39 @@ describe('account deletion page: the deletion', () => {
     expect(DataStore.instance.readPrefs(kAccountEntity)).toBeDefined()
     expect(heard).toEqual([])
     expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelRecyclePage])
+  })
+})
+
+describe('account deletion page: a late reply', () => {
+  const other = () => new AccountEntity().fromJson({ account: '13900139000', token: 'tk-2' })
+
+  it.each<[string, 'left' | 'open', boolean]>([
+    ['after the page was left, a sign-out and another sign-in', 'left', true],
+    ['after a sign-out and another sign-in, the page still open', 'open', true],
+    // the account is closed at the service: it is signed out wherever the user went
+    ['after the page was left, the closed account still signed in', 'left', false],
+  ])('answered %s signs out only the closed account', async (_case, page, signedInAgain) => {
+    const own = 'data_cache/call_setting_13800138000'
+    device.files.files.set(own, '{"callType":{"type":[0,2],"default":2}}')
+    let answer: (reply: ResponseEntity<unknown>) => void = () => {}
+    vi.spyOn(UserApi, 'recycleAccount').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openRecycle()
+    typeInto(CODE, '123456')
+    await tap(submit() as HTMLElement)
+    if (page === 'left') act(() => void Routes.finish())
+    if (signedInAgain) {
+      dropSignedInAccount({ broadcast: () => {} })
+      keepSignedInAccount(other())
+    }
+    await act(async () => answer(new ResponseEntity(1, '帐户已注销')))
+    await advance(1000)
+
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(device.files.files.has(own)).toBe(false)
+    expect(Config.account?.token).toBe(signedInAgain ? 'tk-2' : undefined)
+    expect(DataStore.instance.readPrefs(kAccountEntity) !== undefined).toBe(signedInAgain)
+    expect(heard.map((a) => a.type)).toEqual(signedInAgain ? [] : [MainTabAction.onRegisterKrel])
+    expect(loading()).toBeNull()
+    expect(routeNames()).toEqual(page === 'left' ? [Routes.mainTabPage] : [Routes.mainTabPage, Routes.krelRecyclePage])
   })
 })
