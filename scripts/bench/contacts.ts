@@ -1,12 +1,10 @@
 /**
- * Contacts loading in the browser: the e2e build's web demo address book sized to 10,000 contacts,
- * from the moment the book is read to the frame that shows the contacts tab's list, and the longest
- * main-thread task meanwhile (the renderer's own task record). The first run in a fresh browser is
- * the cold one. Figures only.
+ * Contacts loading in a fresh browser (cold): the e2e build's web demo address book sized to
+ * 10,000 contacts, from the moment the book is read to the frame that shows the contacts tab's
+ * list, and the main thread's tasks meanwhile (the renderer's own task record). Figures only.
  */
-import { pathToFileURL } from 'node:url'
-import type { Browser } from '@playwright/test'
-import { figure, launchBrowser, median, ms, phonePage, readTrace, serveBuild, tasksBetween, traceCategories } from './browser'
+import { execFileSync } from 'node:child_process'
+import { figure, launchBrowser, longestTask, median, ms, phonePage, readTrace, rounds, taskKind, tasksBetween, traceCategories, type Served } from './browser'
 import { BOOK_SIZE } from './keystroke'
 
 /** In the page: a mark once the frame that first shows a row of the contacts tab has been drawn. */
@@ -27,22 +25,27 @@ const listMark = `
 export interface LoadRun {
   /** From the book read to the list drawn. */
   total: number
-  /** The longest main-thread task meanwhile. */
+  /** The longest main-thread task meanwhile, and what it was. */
   longest: number
+  longestKind: string
+  /** The rest of the task that read the book, after the read: where the book is handed on. */
+  afterRead: number
   /** Tasks over 16 ms, and over 50 ms (what the "longtask" observer reports). */
   over16: number
   over50: number
 }
 
-async function loadOnce(browser: Browser, address: string): Promise<LoadRun> {
-  const page = await phonePage(browser)
+/** One cold load: a fresh browser, the contacts tab open before the book arrives. */
+export async function measureContactsLoad(served: Served): Promise<LoadRun> {
+  const browser = await launchBrowser()
   try {
+    const page = await phonePage(browser)
     await page.addInitScript((size) => ((window as { __demoBookSize?: number }).__demoBookSize = size), BOOK_SIZE)
     await page.addInitScript({ content: listMark })
-    await page.goto(address)
+    await page.goto(served.url)
     const bar = page.locator('[data-route="/mainTabPage"] nav')
     await bar.waitFor()
-    await browser.startTracing(page, { categories: traceCategories })
+    await browser.startTracing(page, { categories: [...traceCategories, 'fonts'] })
     // the contacts tab is built before the book arrives (about a second after the main tab starts)
     await bar.getByRole('button', { name: '联系人' }).tap()
     await page.waitForFunction(() => performance.getEntriesByName('lists-shown').length > 0, null, { timeout: 30_000 })
@@ -52,48 +55,43 @@ async function loadOnce(browser: Browser, address: string): Promise<LoadRun> {
     if (read === undefined || shown === undefined) throw new Error('marks missing from the trace (the book was read before tracing began?)')
     // the demo book is made in the task that reads it: only what follows the read counts
     const tasks = tasksBetween(trace, read, shown)
+    const longest = longestTask(tasks)
     return {
       total: (shown - read) / 1000,
-      longest: Math.max(0, ...tasks.map((t) => t.ms)),
+      longest: longest?.ms ?? 0,
+      longestKind: longest ? taskKind(longest) : '',
+      afterRead: tasks[0]?.ms ?? 0,
       over16: tasks.filter((t) => t.ms > 16).length,
       over50: tasks.filter((t) => t.ms > 50).length,
     }
   } finally {
-    await page.context().close()
+    await browser.close()
   }
 }
 
-export async function measureContactsLoad(root: string, runs = 5, outDir = 'dist-e2e'): Promise<LoadRun[]> {
-  const served = await serveBuild(outDir, root, 'e2e')
-  const browser = await launchBrowser()
+/** Whether the machine has a font for Chinese text (a phone always has); unknown without fontconfig. */
+function hasChineseFont(): boolean | undefined {
   try {
-    const out: LoadRun[] = []
-    for (let i = 0; i < runs; i++) out.push(await loadOnce(browser, served.url))
-    return out
-  } finally {
-    await browser.close()
-    await served.close()
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== ''
+  } catch {
+    return undefined
   }
 }
 
 export function contactsLines(runs: LoadRun[]): string[] {
-  const first = runs[0]
-  if (!first) return ['contacts loading: no run']
+  if (runs.length === 0) return ['contacts loading: no run']
   const totals = runs.map((r) => r.total)
   const longest = runs.map((r) => r.longest)
-  return [
-    figure(`${BOOK_SIZE} contacts, first cold load in the browser, book read to lists drawn`, ms(first.total), '<= 400 ms', first.total <= 400),
-    figure('  longest main-thread task of that load', `${ms(first.longest)} (${first.over16} tasks over 16 ms, ${first.over50} over 50 ms)`, '<= 16 ms', first.longest <= 16),
-    `  over ${runs.length} loads: median ${ms(median(totals))}, longest task median ${ms(median(longest))}`,
+  const worst = runs.reduce((a, r) => (r.longest > a.longest ? r : a))
+  const lines = [
+    figure(`${BOOK_SIZE} contacts, cold load, book read to lists drawn: median`, ms(median(totals)), '<= 400 ms', median(totals) <= 400),
+    `  ${rounds(totals, ms)}`,
+    figure('  longest main-thread task of the load: median', `${ms(median(longest))} (tasks over 16 ms: ${runs.map((r) => r.over16).join(' / ')})`, '<= 16 ms', median(longest) <= 16),
+    `  ${rounds(longest, ms)}; the worst: ${worst.longestKind}; tasks over 50 ms: ${Math.max(...runs.map((r) => r.over50))}`,
+    `  the rest of the task that read the book (where it is handed on): median ${ms(median(runs.map((r) => r.afterRead)))}`,
   ]
-}
-
-export async function benchContacts(): Promise<string[]> {
-  return contactsLines(await measureContactsLoad(process.cwd()))
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  void benchContacts().then((lines) => {
-    for (const line of lines) console.log(line)
-  })
+  if (hasChineseFont() === false) {
+    lines.push('  this machine has no font for Chinese text (a phone has): the frame that first shows the names looks fonts up at length (fonts-noto-cjk removes most of it)')
+  }
+  return lines
 }

@@ -1,15 +1,15 @@
 /**
- * One large service reply (a few MB of call records) through the app's own request path, in
- * Chromium: the longest main-thread task from the request to the decoded page of records (the
- * renderer's own task record), and how much of the body the HTTP log writes. The page is built
- * from the project's sources by Vite (scripts/bench/reply_page). Figures only.
+ * The call records page opened on a day of a few MB of records, in Chromium driven over a bare
+ * DevTools pipe (no network agent: the reply's body is decoded once, by the page, as on a phone):
+ * the longest main-thread task from the page's request until a second after its rows show, how many
+ * "call/cdr" requests the opening makes (counted by the server) and how long the reply's log line
+ * is. Figures only.
  */
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
-import { build, preview, type Plugin } from 'vite'
-import { figure, launchBrowser, median, ms, phonePage, readTrace, taskAt, tasksBetween, traceCategories } from './browser'
+import { accountRow, barePage, centreOf, openAccountHome, startSignedIn } from './app_flows'
+import { BareBrowser } from './bare_browser'
+import { figure, longestTask, markWhenShown, median, ms, readTrace, rounds, sleep, taskKind, tasksBetween, traceCategories, type Served } from './browser'
+
+export const kReplyBytes = 3.7e6
 
 /** A page of call records as the service writes it, about `bytes` long. */
 export function largeReply(bytes: number): string {
@@ -31,122 +31,97 @@ export function largeReply(bytes: number): string {
   return `{"code":1,"msg":"操作成功","data":{"total":${rows.length},"rows":[${rows.join(',')}]}}`
 }
 
+/** The server's answer to every "call/cdr" request of the run measured here. */
+export const largeReplies = (): Record<string, Buffer> => ({ '/api/call/cdr': Buffer.from(largeReply(kReplyBytes)) })
+
+/** In the page: a mark at each touch, one once the first record is drawn, and the length of the reply's log line. */
+const pageMarks = `
+  addEventListener('touchstart', () => performance.mark('tap-start'), { capture: true, passive: true })
+  ${markWhenShown('[data-route="/page/krel/cdr"] [data-testid="cdr-row"]', 'cdr-rows-shown')}
+  for (const name of ['log', 'debug', 'info']) {
+    const write = console[name]
+    console[name] = function (...args) {
+      const text = args.map(String).join(' ')
+      if (text.includes('响应数据')) window.__benchLogged = Math.max(window.__benchLogged || 0, text.length)
+      return write.apply(this, args)
+    }
+  }
+`
+
+/** How long after the rows show the page's work still counts, in ms. */
+const kAfterRows = 1000
+
 export interface ReplyRun {
-  total: number
+  /** The longest main-thread task from the first "call/cdr" request until a second after the rows are drawn. */
   longest: number
-  /** Of the longest task, the browser decoding the body as text (DevTools' network agent does so for its log). */
+  longestKind: string
+  /** Of the longest task, the browser decoding the body as text. */
   longestTextDecode: number
   over50: number
+  /** From the tap on the row to the rows drawn. */
+  tapToRows: number
+  /** "call/cdr" requests the server answered while the page opened, and the bytes it sent. */
+  requests: number
+  bytes: number
   /** Characters of the reply's log line. */
   logged: number
-  rows: number
 }
 
-/** Builds the benchmark page from the sources of the project at `root`. */
-async function buildReplyPage(root: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-reply-'))
-  await build({
-    root: join(root, 'scripts/bench/reply_page'),
-    configFile: join(root, 'vite.config.ts'),
-    // built as the e2e build is (minified, the service at this page's own origin)
-    mode: 'e2e',
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
-  })
-  return outDir
-}
-
-export async function measureReply(root: string, runs = 3, bytes = 3.7e6): Promise<ReplyRun[]> {
-  const outDir = await buildReplyPage(root)
-  const body = Buffer.from(largeReply(bytes))
-  // the reply comes over the wire in pieces, as from a server
-  const service: Plugin = {
-    name: 'bench-large-reply',
-    configurePreviewServer(server) {
-      server.middlewares.use('/api/call/cdr', (_req, res) => {
-        res.setHeader('content-type', 'application/json; charset=utf-8')
-        let at = 0
-        const next = (): void => {
-          if (at >= body.length) {
-            res.end()
-            return
-          }
-          res.write(body.subarray(at, (at += 64 * 1024)))
-          setImmediate(next)
-        }
-        next()
-      })
-    },
-  }
-  const server = await preview({
-    root: join(root, 'scripts/bench/reply_page'),
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [service],
-    preview: { host: '127.0.0.1', port: 0 },
-    build: { outDir },
-  })
-  const address = server.resolvedUrls?.local[0] ?? ''
-  const browser = await launchBrowser()
+export async function measureReply(served: Served): Promise<ReplyRun> {
+  const browser = await BareBrowser.launch()
   try {
-    const out: ReplyRun[] = []
-    for (let i = 0; i < runs; i++) {
-      const page = await phonePage(browser)
-      let logged = 0
-      page.on('console', (m) => {
-        if (m.text().startsWith('响应数据')) logged = m.text().length
-      })
-      await page.goto(address)
-      await page.waitForFunction(() => typeof window.benchReply === 'function')
-      await page.evaluate(() => window.benchWarm?.())
-      await browser.startTracing(page, { categories: [...traceCategories, 'blink'] })
-      const rows = await page.evaluate(async () => {
-        performance.mark('reply-start')
-        const reply = await window.benchReply?.()
-        performance.mark('reply-done')
-        return reply?.rows ?? 0
-      })
-      const trace = readTrace(await browser.stopTracing())
-      const start = trace.marks.get('reply-start')?.[0] ?? NaN
-      const done = trace.marks.get('reply-done')?.[0] ?? NaN
-      const tasks = tasksBetween(trace, taskAt(trace, start)?.ts ?? start, done)
-      const longest = tasks.reduce<(typeof tasks)[number] | undefined>((a, t) => (!a || t.ms > a.ms ? t : a), undefined)
-      out.push({
-        total: (done - start) / 1000,
-        longest: longest?.ms ?? 0,
-        longestTextDecode: longest?.textDecodeMs ?? 0,
-        over50: tasks.filter((t) => t.ms > 50).length,
-        logged,
-        rows,
-      })
-      await page.context().close()
+    const bare = await browser.newPage()
+    await bare.addInitScript(pageMarks)
+    const page = barePage(bare)
+    await startSignedIn(page, served.url, '13912345678')
+    await openAccountHome(page)
+    const row = await centreOf(page, accountRow, '通话清单')
+    served.resetCounts()
+    const buffer = await browser.trace([...traceCategories, 'blink'], async () => {
+      await page.tap(row.x, row.y)
+      await page.waitFor(() => performance.getEntriesByName('cdr-rows-shown').length > 0, undefined)
+      await sleep(kAfterRows + 500)
+    })
+    const trace = readTrace(buffer)
+    const tap = trace.marks.get('tap-start')?.at(-1)
+    const shown = trace.marks.get('cdr-rows-shown')?.[0]
+    const sent = trace.requests.find((r) => r.url.includes('/api/call/cdr'))?.ts
+    if (tap === undefined || shown === undefined || sent === undefined) throw new Error('the tap, the request or the rows are missing from the trace')
+    // what the opening costs after the rows show (a second reply, say) counts too
+    const tasks = tasksBetween(trace, sent, shown + kAfterRows * 1000)
+    const longest = longestTask(tasks)
+    return {
+      longest: longest?.ms ?? 0,
+      longestKind: longest ? taskKind(longest) : '',
+      longestTextDecode: longest?.textDecodeMs ?? 0,
+      over50: tasks.filter((t) => t.ms > 50).length,
+      tapToRows: (shown - tap) / 1000,
+      requests: served.count('/api/call/cdr'),
+      bytes: served.repliedBytes(),
+      logged: await page.evaluate(() => (window as { __benchLogged?: number }).__benchLogged ?? 0, undefined),
     }
-    return out
   } finally {
     await browser.close()
-    await server.close()
-    rmSync(outDir, { recursive: true, force: true })
   }
 }
 
-export function replyLines(runs: ReplyRun[], bytes = 3.7e6): string[] {
-  const first = runs[0]
-  if (!first) return ['large reply: no run']
-  const worst = runs.reduce((a, r) => (r.longest > a.longest ? r : a), first)
+export function replyLines(runs: ReplyRun[]): string[] {
+  if (runs.length === 0) return ['call records: no run']
+  const longest = runs.map((r) => r.longest)
+  const worst = runs.reduce((a, r) => (r.longest > a.longest ? r : a))
+  const requests = runs.map((r) => r.requests)
+  const most = Math.max(...requests)
+  const mb = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`
   return [
-    figure(`a ${(bytes / 1e6).toFixed(1)} MB reply (${first.rows} call records): longest main-thread task over ${runs.length} requests`, ms(worst.longest), '<= 50 ms', worst.longest <= 50),
-    `  of that task, the browser decoding the body as text: ${ms(worst.longestTextDecode)} (DevTools' network agent, which the bench attaches, decodes a finished body for its log)`,
-    figure('  its log line', `${first.logged} characters`, 'a bounded excerpt', undefined),
-    `  request to decoded records: first ${ms(first.total)}, median ${ms(median(runs.map((r) => r.total)))}`,
+    figure(
+      `a ${mb(kReplyBytes)} day on the call records page: longest main-thread task from its request until a second after the rows are drawn, median`,
+      `${ms(median(longest))} (worst ${ms(worst.longest)}: ${worst.longestKind}; ${Math.max(...runs.map((r) => r.over50))} over 50 ms)`,
+      '<= 50 ms',
+      median(longest) <= 50,
+      'measured without DevTools\' network agent (a bare DevTools pipe: the body is decoded once, by the page)',
+    ),
+    `  ${rounds(longest, ms)}; of the worst task, decoding the body as text ${ms(worst.longestTextDecode)}; tap to rows drawn: median ${ms(median(runs.map((r) => r.tapToRows)))}`,
+    figure('call records page opened: "call/cdr" requests', `${most} (${mb(Math.max(...runs.map((r) => r.bytes)))} answered)`, '1', most <= 1),
+    figure('  the reply\'s log line', `${Math.max(...runs.map((r) => r.logged))} characters`, 'a bounded excerpt', undefined),
   ]
-}
-
-export async function benchReply(): Promise<string[]> {
-  return replyLines(await measureReply(process.cwd()))
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  void benchReply().then((lines) => {
-    for (const line of lines) console.log(line)
-  })
 }

@@ -6,7 +6,7 @@ import { loadPhoneLib } from '../../utils/phone_lib'
 import { regionInfoWith } from '../../utils/region_info'
 import { yieldToMain } from '../../utils/yield_to_main'
 import { ContactBookBuilder, type ContactBookData } from './contact_book_data'
-import { bookPartOf, type BookRequest } from './contact_book_protocol'
+import { bookPartOf, bookRequests } from './contact_book_protocol'
 
 /** The number dictionary the loading writes: each normalised number to its first contact. */
 export type ContactDict = Map<string, ContactEntity>
@@ -123,13 +123,19 @@ export function releaseContactBookWorker(): void {
   warmWorker = undefined
 }
 
-/** The book from the worker: each part of its answer becomes entities in the task that delivers it. */
-function buildInWorker(contacts: readonly PhoneContact[]): Promise<ContactBook> {
+/**
+ * The book from the worker. The book goes over in slices, each in a task of its own (the first after
+ * the task that read the book), and each part of the answer becomes entities in the task that
+ * delivers it.
+ */
+function buildInWorker(contacts: readonly PhoneContact[], pause: () => Promise<void>): Promise<ContactBook> {
   const worker = warmWorker ?? startWorker()
   warmWorker = undefined
   const book = new BookAssembler()
+  let failed = false
   return new Promise<ContactBook>((resolve, reject) => {
     const fail = (message: string): void => {
+      failed = true
       worker.terminate()
       reject(new Error(`contact book worker failed: ${message}`))
     }
@@ -146,20 +152,25 @@ function buildInWorker(contacts: readonly PhoneContact[]): Promise<ContactBook> 
     }
     worker.onerror = (event) => fail(event.message)
     worker.onmessageerror = () => fail('an answer that cannot be read')
-    const request: BookRequest = { contacts: contacts as PhoneContact[] }
-    worker.postMessage(request)
+    void (async () => {
+      for (const request of bookRequests(contacts)) {
+        await pause()
+        if (failed) return
+        worker.postMessage(request)
+      }
+    })().catch((error: unknown) => fail(String(error)))
   })
 }
 
 /**
  * The contact list and dictionary: built in a worker where the platform has one (the main thread
- * only makes the entities, a part of the answer at a time), else, or when the worker fails, on this
- * thread in slices.
+ * only hands it the book and makes the entities, a slice or a part at a time), else, or when the
+ * worker fails, on this thread in slices.
  */
 export async function loadContactBook(contacts: readonly PhoneContact[], options: BuildOptions = {}): Promise<ContactBook> {
   if (typeof Worker === 'function') {
     try {
-      return await buildInWorker(contacts)
+      return await buildInWorker(contacts, options.yieldToMain ?? yieldToMain)
     } catch (error) {
       Log.d(`${String(error)}; the book is built here`)
     }

@@ -1,13 +1,13 @@
 /**
  * Builds the contact list off the main thread: the pinyin converter and the number metadata load
- * here, and the main thread gets plain arrays back (one request, one answer).
+ * here; the book comes in slices and the main thread gets plain arrays back in parts.
  */
 import * as phoneLib from 'libphonenumber-js/max'
 import { Log } from '../../log'
 import { regionInfoWith } from '../../utils/region_info'
 import type { BookTools } from './contact_book_data'
 import { kNoNamePy, nameKeys } from './contact_keys'
-import { answerBookRequest, isBookRequest, type BookReply } from './contact_book_protocol'
+import { bookAnswerer, isBookRequest, type BookReply } from './contact_book_protocol'
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<unknown>) => void) | null
@@ -25,6 +25,7 @@ const tools: BookTools = {
 nameKeys('张三')
 
 const scope = self as unknown as WorkerScope
+const answer = bookAnswerer(tools, (reply) => scope.postMessage(reply))
 scope.onmessage = (event) => {
-  if (isBookRequest(event.data)) answerBookRequest(event.data, tools, (reply) => scope.postMessage(reply))
+  if (isBookRequest(event.data)) answer(event.data)
 }

@@ -99,10 +99,3 @@ export class ContactBookBuilder {
     }
   }
 }
-
-/** The whole list at once (the worker's job). */
-export function buildContactBookData(contacts: readonly PhoneContact[], tools: BookTools): ContactBookData {
-  const builder = new ContactBookBuilder(tools)
-  for (const contact of contacts) builder.add(contact)
-  return builder.finish()
-}

@@ -1,13 +1,20 @@
 import type { PhoneContact } from '../../platform/contacts'
-import { buildContactBookData, type BookTools, type ContactBookData } from './contact_book_data'
+import { ContactBookBuilder, type BookTools, type ContactBookData } from './contact_book_data'
 
-/** The one request to the contact-book worker. */
+/**
+ * A slice of the address book for the contact-book worker, in the book's order; the last slice says
+ * so. The book goes over in slices so that no task of the main thread copies all of it at once.
+ */
 export interface BookRequest {
   contacts: PhoneContact[]
+  done: boolean
 }
 
 /** The sorted list in parts, in order; the last part says so. */
 export type BookReply = { ok: true; data: ContactBookData; done: boolean } | { ok: false; error: string }
+
+/** Contacts per slice of the request: each slice is copied to the worker in a task of its own. */
+export const kBookSliceSize = 1000
 
 /** Entries per part: each part is read on the main thread in a task of its own. */
 export const kBookPartSize = 2000
@@ -26,15 +33,17 @@ export function bookPart(data: ContactBookData, start: number, end: number): Con
   }
 }
 
-/** The worker's whole job: build the list and post it in parts (or say why it could not). */
-export function answerBookRequest(request: BookRequest, tools: BookTools, post: (reply: BookReply) => void): void {
-  let data: ContactBookData
-  try {
-    data = buildContactBookData(request.contacts, tools)
-  } catch (error) {
-    post({ ok: false, error: String(error) })
-    return
+/** The book's slices, in order, each at most `size` contacts; an empty book is one empty last slice. */
+export function bookRequests(contacts: readonly PhoneContact[], size = kBookSliceSize): BookRequest[] {
+  const requests: BookRequest[] = []
+  for (let start = 0; start === 0 || start < contacts.length; start += size) {
+    const end = Math.min(contacts.length, start + size)
+    requests.push({ contacts: contacts.slice(start, end), done: end >= contacts.length })
   }
+  return requests
+}
+
+function postParts(data: ContactBookData, post: (reply: BookReply) => void): void {
   const count = data.name.length
   for (let start = 0; start === 0 || start < count; start += kBookPartSize) {
     const end = Math.min(count, start + kBookPartSize)
@@ -42,8 +51,31 @@ export function answerBookRequest(request: BookRequest, tools: BookTools, post: 
   }
 }
 
+/**
+ * The worker's whole job: take the book's slices as they come (each added to the list at once),
+ * and after the last one post the sorted list in parts, or say once why it could not.
+ */
+export function bookAnswerer(tools: BookTools, post: (reply: BookReply) => void): (request: BookRequest) => void {
+  let builder: ContactBookBuilder | undefined = new ContactBookBuilder(tools)
+  return (request) => {
+    if (!builder) return
+    try {
+      for (const contact of request.contacts) builder.add(contact)
+      if (!request.done) return
+      const data = builder.finish()
+      builder = undefined
+      postParts(data, post)
+    } catch (error) {
+      builder = undefined
+      post({ ok: false, error: String(error) })
+    }
+  }
+}
+
 export function isBookRequest(value: unknown): value is BookRequest {
-  return typeof value === 'object' && value !== null && Array.isArray((value as { contacts?: unknown }).contacts)
+  if (typeof value !== 'object' || value === null) return false
+  const request = value as { contacts?: unknown; done?: unknown }
+  return Array.isArray(request.contacts) && typeof request.done === 'boolean'
 }
 
 const fields = ['name', 'pinyin', 'py', 'index', 'alpha', 'phone', 'region', 'dialKey'] as const

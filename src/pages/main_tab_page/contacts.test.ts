@@ -8,7 +8,7 @@ import { DialAction } from '../dial_page/action'
 import { keypadDigits, kNoNamePy, nameKeys } from './contact_keys'
 import { kContactEntityDict, kContactEntityList } from '../../utils/contact_cache'
 import { buildContactBook, loadContactBook, type ContactDict } from './contact_book'
-import { answerBookRequest, type BookReply, type BookRequest } from './contact_book_protocol'
+import { bookAnswerer, kBookSliceSize, type BookReply, type BookRequest } from './contact_book_protocol'
 import { loadPhoneLib } from '../../utils/phone_lib'
 import { regionInfoWith } from '../../utils/region_info'
 import { dialKeyOf, dialKeysOf } from '../../utils/dial_keys'
@@ -175,32 +175,47 @@ describe('name keys from one conversion', () => {
 })
 
 describe('contact book in a worker', () => {
-  // a stand-in for the browser's worker, answering as the worker does, a part per task
+  const toolsWith = (lib: Awaited<ReturnType<typeof loadPhoneLib>>) => ({
+    nameKeys,
+    regionInfo: (n: string | undefined) => regionInfoWith(lib, n),
+    noNamePy: kNoNamePy,
+    log: () => {},
+  })
+
+  // a stand-in for the browser's worker: takes each message as a copy, in order, and answers as the
+  // worker does, a part per task
   class StandInWorker {
     static made = 0
     static fail = false
+    /** What the main thread did, in order: its yields and the sizes of the slices it posted. */
+    static events: string[] = []
     onmessage: ((event: MessageEvent<unknown>) => void) | null = null
     onerror: ((event: ErrorEvent) => void) | null = null
     onmessageerror: (() => void) | null = null
     terminated = false
+    private answer: ((request: BookRequest) => void) | undefined
+    private queue = Promise.resolve()
+    private readonly outbox: BookReply[] = []
     constructor() {
       StandInWorker.made++
     }
     postMessage(request: BookRequest): void {
-      void (async () => {
+      StandInWorker.events.push(`post ${request.contacts.length}`)
+      const copy = structuredClone(request)
+      this.queue = this.queue.then(async () => {
         const lib = await loadPhoneLib()
+        if (this.terminated) return
         if (StandInWorker.fail) {
           this.onerror?.({ message: 'script failed' } as ErrorEvent)
           return
         }
-        const tools = { nameKeys, regionInfo: (n: string | undefined) => regionInfoWith(lib, n), noNamePy: kNoNamePy, log: () => {} }
-        const replies: BookReply[] = []
-        answerBookRequest(request, tools, (reply) => replies.push(reply))
-        for (const reply of replies) {
+        this.answer ??= bookAnswerer(toolsWith(lib), (reply) => this.outbox.push(reply))
+        this.answer(copy)
+        for (const reply of this.outbox.splice(0)) {
           await new Promise((resolve) => setTimeout(resolve, 0))
           if (!this.terminated) this.onmessage?.({ data: reply } as MessageEvent<unknown>)
         }
-      })()
+      })
     }
     terminate(): void {
       this.terminated = true
@@ -210,6 +225,7 @@ describe('contact book in a worker', () => {
   beforeEach(() => {
     StandInWorker.made = 0
     StandInWorker.fail = false
+    StandInWorker.events = []
     vi.stubGlobal('Worker', StandInWorker)
   })
   afterEach(() => vi.unstubAllGlobals())
@@ -224,6 +240,33 @@ describe('contact book in a worker', () => {
     expect(summary(there.list)).toEqual(summary(here.list))
     expect(there.list.every((c) => there.dict.get(c.phone ?? '') === c)).toBe(true)
     expect(dialKeysOf(there.list)).toEqual(there.list.map(dialKeyOf))
+  })
+
+  it('hands the book over in slices, each in a task after the one that read the book', async () => {
+    const pause = async () => {
+      StandInWorker.events.push('yield')
+    }
+    await loadContactBook(book, { yieldToMain: pause })
+    const sizes = StandInWorker.events.filter((e) => e.startsWith('post')).map((e) => Number(e.slice(5)))
+    expect(sizes.length).toBeGreaterThan(1)
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(kBookSliceSize)
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(book.length)
+    expect(StandInWorker.events).toEqual(sizes.flatMap((n) => ['yield', `post ${n}`]))
+  })
+
+  it('answers once with the reason when the converter fails, and nothing for the slices after', async () => {
+    const lib = await loadPhoneLib()
+    const replies: BookReply[] = []
+    const broken = {
+      ...toolsWith(lib),
+      nameKeys: () => {
+        throw new Error('no dictionary')
+      },
+    }
+    const answer = bookAnswerer(broken, (reply) => replies.push(reply))
+    answer({ contacts: [contact('1', '张三', '138 0013 8000')], done: false })
+    answer({ contacts: [contact('2', '李四', '139 0000 1111')], done: true })
+    expect(replies).toEqual([{ ok: false, error: 'Error: no dictionary' }])
   })
 
   it('starts the worker ahead only where the contacts permission was granted before, and uses it', async () => {
