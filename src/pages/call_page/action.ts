@@ -1,24 +1,17 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../framework/action'
 
-export const CallAction = actionEnum('CallAction', [
-  'action',
-  'updateUI',
-  'onHangup',
-  'onMute',
-  'onSpeaker',
-  'onDTMF',
-  'onZoomIn',
-  'onAnswer',
-])
-
-export const CallActionCreator = {
-  onAction: () => createAction(CallAction.action),
-  updateUI: () => createAction(CallAction.updateUI),
-  onHangup: () => createAction(CallAction.onHangup),
-  onMute: () => createAction(CallAction.onMute),
-  onSpeaker: () => createAction(CallAction.onSpeaker),
+export const CallAction = actionEnum('CallAction', {
+  action: none,
+  updateUI: none,
+  onHangup: none,
+  onMute: none,
+  onSpeaker: none,
   /** One keypad key's text: "0"-"9", "*" or "#". */
-  onDTMF: (key: string) => createAction(CallAction.onDTMF, key),
-  onZoomIn: () => createAction(CallAction.onZoomIn),
-  onAnswer: () => createAction(CallAction.onAnswer),
-}
+  onDTMF: carries<string>(),
+  onZoomIn: none,
+  onAnswer: none,
+  /** The keypad toggle: shows or hides the DTMF keypad. */
+  onToggleKeypad: none,
+})
+
+export const CallActionCreator = actionCreators(CallAction)

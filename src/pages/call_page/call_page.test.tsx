@@ -328,21 +328,22 @@ describe('hang-up', () => {
     expect(closed).toHaveBeenCalledOnce()
   })
 
-  it.each<[string, () => Promise<void>]>([
+  // the engine hears a hang-up only from the user's tap, once however often it is tapped
+  it.each<[string, () => Promise<void> | void, number]>([
     ['a second hang-up event', async () => {
       await fire(2, { code: 486, message: 'Busy Here' })
       await fire(2, { code: 200, message: 'Normal call clearing' })
-    }],
+    }, 0],
     ['a hang-up tap during the 1.5 s wait', async () => {
       await fire(2, { code: 503, message: 'Service Unavailable' })
       fireEvent.click(screen.getByRole('button', { name: S.of().hangup }))
-    }],
-    ['a double tap on hang-up', async () => {
+    }, 1],
+    ['a double tap on hang-up', () => {
       const button = screen.getByRole('button', { name: S.of().hangup })
       fireEvent.click(button)
       fireEvent.click(button)
-    }],
-  ])('closes only its own route, once: %s', async (_name, end) => {
+    }, 1],
+  ])('closes only its own route, once: %s', async (_name, end, hangups) => {
     const { closed } = await connectedCall()
     // a dialog opened over the call page must survive the page's close
     act(() => void nav.pushOverlay('dialog', () => <div>dialog</div>, false))
@@ -350,7 +351,7 @@ describe('hang-up', () => {
     await tick(3000)
     expect(closed).toHaveBeenCalledOnce()
     expect(nav.getSnapshot().map((e) => e.name)).toEqual(['/', 'dialog'])
-    expect(engine('krelHangup').length).toBeLessThanOrEqual(1)
+    expect(engine('krelHangup')).toHaveLength(hangups)
   })
 
   it('refuses the back action', async () => {
@@ -421,10 +422,12 @@ describe('in-call controls', () => {
 
 describe('dispose', () => {
   it('stops in-call audio once and no longer hears the engine', async () => {
+    const on = vi.spyOn(eventBus, 'on')
     const { state } = await openCall({ callNumber: '10086' })
     await tick(600)
-    const subscription = state().subscription
-    const cancel = vi.spyOn(subscription ?? { cancel() {} }, 'cancel')
+    const subscriptions = on.mock.results.flatMap((result) => (result.type === 'return' ? [result.value] : []))
+    expect(on.mock.calls.map(([cls]) => cls)).toEqual([KrelEvent])
+    const cancel = vi.spyOn(subscriptions[0] ?? { cancel() {} }, 'cancel')
     expect(krelTest.audioListeners).toBe(1)
     fireEvent.click(screen.getByRole('button', { name: S.of().hangup }))
     await tick(0)

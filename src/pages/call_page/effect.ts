@@ -1,8 +1,8 @@
 import { KrelEvent, KrelEventType } from '../../app_event'
 import { DataStore } from '../../data_store'
 import type { ContactEntity } from '../../entities/contact_entity'
-import { Lifecycle, type Action } from '../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
+import { Lifecycle } from '../../framework/action'
+import type { EffectTable, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { ForceSpeakerType, MediaType } from '../../incall_manager'
 import { KrelEngine } from '../../krel_engine'
@@ -14,7 +14,7 @@ import { CallPageGuard } from '../../utils/call_page_guard'
 import { CommonUtil } from '../../utils/common_util'
 import { eventBus } from '../../utils/event_bus'
 import { DialActionCreator } from '../dial_page/action'
-import { CallAction, CallActionCreator } from './action'
+import { CallAction } from './action'
 import { newCallRecord, storeCallRecord } from './call_record'
 import type { CallState } from './state'
 
@@ -44,18 +44,14 @@ function closePage(ctx: Ctx): void {
   Routes.finishPage(ctx)
 }
 
-function updateUI(ctx: Ctx): void {
-  ctx.dispatch(CallActionCreator.updateUI())
-}
-
 /** The start sequence stops once the page is gone or the call has already ended. */
 function stopped(ctx: Ctx): boolean {
   return ctx.isDisposed || ctx.state.isDispose || ctx.state.hangup
 }
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   // Subscribed first, so that a caller who gives up at once is seen.
-  ctx.state.subscription = eventBus.on(KrelEvent, (event) => _onKrelEvent(event, ctx))
+  ctx.own(eventBus.on(KrelEvent, (event) => _onKrelEvent(ctx, event)))
   // The caller gave up while this page's code was still loading, before it could hear the hang-up:
   // a missed call to record (the start sequence does), never to answer.
   if (ctx.state.isReceiveCall && CallPageGuard.isClosing) {
@@ -84,7 +80,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
     void KrelEngine.call(number)
   }
   state.callStarted = true
-  updateUI(ctx)
+  ctx.updateUI()
   void _addCallLog(ctx)
   ctx.broadcast(DialActionCreator.onClearCallNumber())
 }
@@ -94,7 +90,7 @@ function _stoppedEarly(ctx: Ctx): void {
   if (ctx.state.isReceiveCall) void _addCallLog(ctx)
 }
 
-function _onKrelEvent(event: KrelEvent, ctx: Ctx): void {
+function _onKrelEvent(ctx: Ctx, event: KrelEvent): void {
   const state = ctx.state
   if (state.isDispose || ctx.isDisposed) return
   // Before it has dialled, an outgoing page has no call; a late event of the last call is not ours.
@@ -104,7 +100,7 @@ function _onKrelEvent(event: KrelEvent, ctx: Ctx): void {
   }
   switch (event.type) {
     case KrelEventType.hangup:
-      _onRemoteHangup(event, ctx)
+      _onRemoteHangup(ctx, event)
       break
     case KrelEventType.answered:
       if (state.hangup) break
@@ -121,10 +117,10 @@ function _onKrelEvent(event: KrelEvent, ctx: Ctx): void {
       void KrelEngine.answer()
       break
   }
-  if (!ctx.isDisposed) updateUI(ctx)
+  if (!ctx.isDisposed) ctx.updateUI()
 }
 
-function _onRemoteHangup(event: KrelEvent, ctx: Ctx): void {
+function _onRemoteHangup(ctx: Ctx, event: KrelEvent): void {
   const state = ctx.state
   // ended already: a later hang-up is the next call's, which waits for this page to close
   if (state.hangup) return
@@ -163,17 +159,17 @@ async function _addCallLog(ctx: Ctx): Promise<void> {
   await storeCallRecord(record, ctx.broadcast)
 }
 
-function _onAnswerAction(_action: Action, ctx: Ctx): void {
+function _onAnswerAction(ctx: Ctx): void {
   const state = ctx.state
   if (state.hangup || state.answerTime) return
   void KrelEngine.answer()
   state.answerTime = new Date()
   _counterAction(ctx)
   state.reason = S.of().connected
-  updateUI(ctx)
+  ctx.updateUI()
 }
 
-function _onHangupAction(_action: Action, ctx: Ctx): void {
+function _onHangupAction(ctx: Ctx): void {
   const state = ctx.state
   if (state.hangupBySelf) return
   void KrelEngine.hangup()
@@ -182,49 +178,51 @@ function _onHangupAction(_action: Action, ctx: Ctx): void {
   closePage(ctx)
 }
 
-function _onMuteAction(_action: Action, ctx: Ctx): void {
+function _onMuteAction(ctx: Ctx): void {
   const state = ctx.state
   state.muteOn = !state.muteOn
-  updateUI(ctx)
+  ctx.updateUI()
   void KrelEngine.setMute(state.muteOn)
 }
 
-function _onSpeakerAction(_action: Action, ctx: Ctx): void {
+function _onSpeakerAction(ctx: Ctx): void {
   const state = ctx.state
   state.speakerOn = !state.speakerOn
-  updateUI(ctx)
+  ctx.updateUI()
   const on = state.speakerOn
   const manager = ctx.state.audioManager
   if (isIOS()) void manager.setForceSpeakerphoneOn({ flag: on ? ForceSpeakerType.FORCE_ON : ForceSpeakerType.DEFAULT })
   else void manager.setSpeakerphoneOn(on)
 }
 
-function _onDTMFAction(action: Action, ctx: Ctx): void {
-  const key = action.payload
-  if (typeof key !== 'string' || key === '') return
+function _onDTMFAction(ctx: Ctx, key: string): void {
+  if (key === '') return
   ctx.state.dtmf += key
-  updateUI(ctx)
+  ctx.updateUI()
   void KrelEngine.sendDTMF(key)
 }
 
-function _disposeAction(_action: Action, ctx: Ctx): void {
+function _onToggleKeypadAction(ctx: Ctx): void {
+  ctx.state.showKeypad = !ctx.state.showKeypad
+  ctx.updateUI()
+}
+
+function _disposeAction(ctx: Ctx): void {
   const state = ctx.state
-  state.subscription?.cancel()
-  state.subscription = undefined
   state.isDispose = true
   state.counterController.close()
   Log.d('CallPage dispose')
   void state.audioManager.stop()
 }
 
-export const effects: Partial<Record<string, Effect<CallState>>> = {
+export const effects: EffectTable<typeof CallAction, CallState> = {
   [Lifecycle.initState]: _initState,
   [Lifecycle.dispose]: _disposeAction,
-  [CallAction.action]: () => {},
   [CallAction.onHangup]: _onHangupAction,
   [CallAction.onMute]: _onMuteAction,
   [CallAction.onSpeaker]: _onSpeakerAction,
   [CallAction.onDTMF]: _onDTMFAction,
   [CallAction.onZoomIn]: () => {},
   [CallAction.onAnswer]: _onAnswerAction,
+  [CallAction.onToggleKeypad]: _onToggleKeypadAction,
 }

@@ -1,4 +1,5 @@
 import { definePage } from '../../framework/page'
+import { CallAction } from './action'
 import { effects } from './effect'
 import { reducers } from './reducer'
 import { initState } from './state'
@@ -7,6 +8,7 @@ import { buildView } from './view'
 /** The screen of one call; it is left only by a hang-up, so the back action is refused. */
 export const CallPage = definePage({
   name: 'CallPage',
+  actions: CallAction,
   initState,
   effects,
   reducers,

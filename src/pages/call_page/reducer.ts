@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { CallAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { CallAction } from './action'
 import type { CallState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<CallState>>> = {
-  [CallAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof CallAction, CallState> = {}

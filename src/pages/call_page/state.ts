@@ -2,13 +2,11 @@ import type { ContactEntity } from '../../entities/contact_entity'
 import { cloneState, type PageState } from '../../framework/page'
 import { readArg, type RouteArgs } from '../../framework/route_args'
 import { IncallManager } from '../../incall_manager'
-import type { Subscription } from '../../utils/event_bus'
 import { CounterController } from './counter_controller'
 
-/** The state of one call page. A copy shares the manager, counter, subscription and contact. */
+/** The state of one call page. A copy shares the manager, counter and contact. */
 export class CallState implements PageState<CallState> {
   audioManager: IncallManager = new IncallManager()
-  subscription: Subscription | undefined = undefined
   muteOn = false
   speakerOn = false
   /** The other party's number as shown and recorded (without dial prefix). */

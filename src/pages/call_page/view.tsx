@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { Dispatch } from '../../framework/action'
-import type { PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { ZOText } from '../../styles/zo_text'
 import { Colors, argb } from '../../widgets/color'
@@ -111,7 +110,7 @@ function toggleColor(on: boolean): number {
   return on ? Colors.white : Colors.black54
 }
 
-function togglesRow(state: CallState, dispatch: Dispatch, ctx: PageContext<CallState>): ReactNode {
+function togglesRow(state: CallState, dispatch: Dispatch): ReactNode {
   const s = S.of()
   return (
     <div className="call-row">
@@ -125,11 +124,7 @@ function togglesRow(state: CallState, dispatch: Dispatch, ctx: PageContext<CallS
         icon: state.showKeypad ? 'keyboardHide' : 'keyboard',
         caption: s.keyboard,
         color: toggleColor(state.showKeypad),
-        onTap: () => {
-          // the keypad toggle has no effect of its own: the view flips the flag and redraws
-          ctx.state.showKeypad = !ctx.state.showKeypad
-          dispatch(CallActionCreator.updateUI())
-        },
+        onTap: () => dispatch(CallActionCreator.onToggleKeypad()),
       })}
       {_switchButton({
         icon: state.speakerOn ? 'volumeUp' : 'volumeOff',
@@ -166,7 +161,7 @@ function bottomRow(state: CallState, dispatch: Dispatch): ReactNode {
   )
 }
 
-export function buildView(state: CallState, dispatch: Dispatch, ctx: PageContext<CallState>): ReactNode {
+export function buildView(state: CallState, dispatch: Dispatch): ReactNode {
   const title = state.contact?.name ? state.contact.name : (state.callNumber ?? '')
   return (
     <PVPageScaffold backgroundColor={BLUE}>
@@ -190,7 +185,7 @@ export function buildView(state: CallState, dispatch: Dispatch, ctx: PageContext
           <DtmfLine text={state.dtmf} />
           {_keypadView(dispatch)}
         </div>
-        {state.answerTime ? togglesRow(state, dispatch, ctx) : null}
+        {state.answerTime ? togglesRow(state, dispatch) : null}
         {bottomRow(state, dispatch)}
         <PVGap height={20} />
       </div>

@@ -14,7 +14,7 @@ describe('alphabet list layout', () => {
       return contact === undefined ? `#${items.groups[group]?.letter}` : contact
     })
     expect(shown).toEqual(['#B', 0, 1, '#C', 2, '#Z', 3, 4, 5])
-    expect([0, 1, 2].map(items.headerItem)).toEqual([0, 3, 5])
+    expect([0, 1, 2].map((g) => items.headerItem(g))).toEqual([0, 3, 5])
   })
 
   it('lays headers 30 and contacts 50.5 high, and finds the item at any offset', () => {

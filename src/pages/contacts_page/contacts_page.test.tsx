@@ -27,7 +27,7 @@ const book = [
 
 let store: PageStore | undefined
 
-async function openContactsPage(): Promise<PageStore> {
+function openContactsPage(): PageStore {
   store = ContactsPage.create({})
   store.start()
   render(
@@ -62,7 +62,7 @@ afterEach(() => {
 describe('contacts page', () => {
   it('lists the cached contacts by letter, with the letter at the top marked in the index bar', async () => {
     DataStore.instance.writeCache(kContactEntityList, book)
-    await openContactsPage()
+    openContactsPage()
     expect(rows()).toHaveLength(5)
     expect(headers()).toEqual(['B', 'C', 'Z'])
     expect(screen.getByTestId('index-bar')).toHaveTextContent('BCZ')
@@ -73,7 +73,7 @@ describe('contacts page', () => {
 
   it('searches names as typed, initials in capitals and numbers; clearing shows everything again', async () => {
     DataStore.instance.writeCache(kContactEntityList, book)
-    await openContactsPage()
+    openContactsPage()
     await search('zs')
     expect(rows()).toEqual(['张三13812345678', '张三01062345678'])
     expect(tag()).toBe('Z')
@@ -91,7 +91,7 @@ describe('contacts page', () => {
   })
 
   it('shows the empty text until the contacts arrive, then applies the search already typed', async () => {
-    await openContactsPage()
+    openContactsPage()
     await act(() => vi.advanceTimersByTimeAsync(500))
     expect(screen.getByText('Empty data')).toBeInTheDocument()
     await search('c')
@@ -107,7 +107,7 @@ describe('contacts page', () => {
     AccountUtil.instance.list.push(account)
     const push = vi.spyOn(Routes, 'pushPage').mockResolvedValue(undefined)
     DataStore.instance.writeCache(kContactEntityList, book)
-    await openContactsPage()
+    openContactsPage()
     fireEvent.click(screen.getAllByTestId('contact-row')[4] as HTMLElement)
     await act(() => vi.advanceTimersByTimeAsync(0))
     expect(push).toHaveBeenCalledWith('/callPage', { args: { callNumber: '01062345678' }, transition: 'platformModal' })

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { ContactsAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { ContactsAction } from './action'
 import type { ContactsState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<ContactsState>>> = {
-  [ContactsAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof ContactsAction, ContactsState> = {}

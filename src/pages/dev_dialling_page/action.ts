@@ -1,8 +1,10 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../framework/action'
 
-export const DevDiallingAction = actionEnum('DevDiallingAction', ['action', 'updateUI', 'onSelectedTab'])
+export const DevDiallingAction = actionEnum('DevDiallingAction', {
+  action: none,
+  updateUI: none,
+  /** 0 the dial page, 1 the contacts page. */
+  onSelectedTab: carries<number>(),
+})
 
-export const DevDiallingActionCreator = {
-  updateUI: () => createAction(DevDiallingAction.updateUI),
-  onSelectedTab: (tab: number) => createAction(DevDiallingAction.onSelectedTab, tab),
-}
+export const DevDiallingActionCreator = actionCreators(DevDiallingAction)

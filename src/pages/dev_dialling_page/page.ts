@@ -1,4 +1,5 @@
 import { definePage } from '../../framework/page'
+import { DevDiallingAction } from './action'
 import { effects } from './effect'
 import { reducers } from './reducer'
 import { initState } from './state'
@@ -8,4 +9,4 @@ import { buildView } from './view'
  * The dial and contacts pages as tabs over a seeded contact book ("count" synthetic contacts, or
  * the small demo book), for end-to-end tests and the benchmark. Development and test builds only.
  */
-export const DevDiallingPage = definePage({ name: 'DevDiallingPage', initState, effects, reducers, view: buildView })
+export const DevDiallingPage = definePage({ name: 'DevDiallingPage', actions: DevDiallingAction, initState, effects, reducers, view: buildView })

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { DevDiallingAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { DevDiallingAction } from './action'
 import type { DevDiallingState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<DevDiallingState>>> = {
-  [DevDiallingAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof DevDiallingAction, DevDiallingState> = {}

@@ -1,11 +1,12 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../framework/action'
 
-export const DevKitAction = actionEnum('DevKitAction', ['action', 'updateUI', 'onRefresh', 'onLoad', 'onToggleLoading', 'onBlockBack'])
+export const DevKitAction = actionEnum('DevKitAction', {
+  action: none,
+  updateUI: none,
+  onRefresh: none,
+  onLoad: none,
+  onToggleLoading: none,
+  onBlockBack: carries<boolean>(),
+})
 
-export const DevKitActionCreator = {
-  updateUI: () => createAction(DevKitAction.updateUI),
-  onRefresh: () => createAction(DevKitAction.onRefresh),
-  onLoad: () => createAction(DevKitAction.onLoad),
-  onToggleLoading: () => createAction(DevKitAction.onToggleLoading),
-  onBlockBack: (value: boolean) => createAction(DevKitAction.onBlockBack, value),
-}
+export const DevKitActionCreator = actionCreators(DevKitAction)

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { DevKitAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { DevKitAction } from './action'
 import type { DevKitState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<DevKitState>>> = {
-  [DevKitAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof DevKitAction, DevKitState> = {}

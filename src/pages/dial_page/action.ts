@@ -15,6 +15,8 @@ export const DialAction = actionEnum('DialAction', {
   onCallContact: carries<ContactEntity>(),
   onKeyboardVisible: carries<boolean>(),
   onClearCallNumber: none,
+  /** The registration chip's tap. */
+  onReconnect: none,
 })
 
 export const DialActionCreator = actionCreators(DialAction)

@@ -54,7 +54,7 @@ async function openDialPage(): Promise<{ store: PageStore; numbers: () => unknow
   const store = DialPage.create({})
   store.start()
   stores.push(store)
-  disposers.push(probe.dispose)
+  disposers.push(() => probe.dispose())
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
       <PageView store={store} />
@@ -247,6 +247,19 @@ describe('dial page: registration chip', () => {
     await openDialPage()
     expect(screen.getByRole('banner')).toHaveTextContent(text)
     expect(screen.queryByTestId('registration-chip') !== null).toBe(tappable)
+  })
+
+  it('follows a sign-in and a call-mode change at its next redraw', async () => {
+    Config.krelCode = 0
+    await openDialPage()
+    expect(screen.getByRole('banner')).toHaveTextContent('Unregister')
+    signIn(undefined)
+    await press('1')
+    expect(screen.getByTestId('registration-chip')).toHaveTextContent('Disconnected')
+    signIn(0)
+    await press('删除')
+    expect(screen.getByRole('banner')).toHaveTextContent('回拨')
+    expect(screen.queryByTestId('registration-chip')).toBeNull()
   })
 
   it.each<[string, number, () => void, number]>([

@@ -13,11 +13,18 @@ import { eventBus } from '../../utils/event_bus'
 import { MainTabActionCreator } from '../main_tab_page/action'
 import { registeredAccount } from '../main_tab_page/registered_account'
 import { DialAction, DialActionCreator } from './action'
-import type { DialState } from './state'
+import { readRegistrationChip, type DialState } from './state'
 
 type Ctx = PageContext<DialState>
 
-const updateUI = (ctx: Ctx): void => ctx.dispatch(DialActionCreator.updateUI())
+/**
+ * Redraws, with the registration chip read again first: a sign-in, a sign-out or a call-mode change
+ * reaches no effect of this page, and the chip shows them at the page's next redraw.
+ */
+function redraw(ctx: Ctx): void {
+  ctx.state.registrationChip = readRegistrationChip()
+  ctx.updateUI()
+}
 
 async function _initState(ctx: Ctx): Promise<void> {
   _adapterContactsAction(ctx)
@@ -36,10 +43,10 @@ async function _initState(ctx: Ctx): Promise<void> {
       if (event.type !== KrelEventType.registration) return
       ctx.state.krelCode = event.status
       Log.d(`dial view krel code: ${String(event.status)}`)
-      updateUI(ctx)
+      redraw(ctx)
     }),
   )
-  updateUI(ctx)
+  redraw(ctx)
 }
 
 function _dispose(): void {
@@ -52,7 +59,7 @@ function _adapterContactsAction(ctx: Ctx): void {
   if (state.callNumber !== '' && state.allContacts && state.allContacts.length > 0) {
     state.filterContacts = state.contactMatcher.match(state.allContacts, state.callNumber)
   }
-  updateUI(ctx)
+  redraw(ctx)
 }
 
 function _onTextChangeAction(ctx: Ctx, number: string): void {
@@ -80,7 +87,7 @@ async function _onUpdateCallLogAction(ctx: Ctx): Promise<void> {
       if (name) call.name = name
     }
   }
-  updateUI(ctx)
+  redraw(ctx)
 }
 
 function _onUpdateContactsAction(ctx: Ctx, contacts: ContactEntity[]): void {
@@ -113,7 +120,7 @@ function _onCallContactAction(ctx: Ctx, contact: ContactEntity): Promise<void> {
 
 function _onKeyboardVisibleAction(ctx: Ctx, visible: boolean): void {
   ctx.state.keypadVisible = visible
-  updateUI(ctx)
+  redraw(ctx)
 }
 
 /** After a call: the pad empties its own number (unreported), then the page's number follows. */
@@ -126,7 +133,7 @@ function _onClearCallNumberAction(ctx: Ctx): void {
  * The registration chip's tap: reconnect unless the engine is online, or the user unregistered
  * (the engine still holds the account and would register it again).
  */
-export function reconnect(): void {
+function _onReconnectAction(): void {
   if (Config.krelCode === 200 || registeredAccount.get().kind === 'none') return
   Log.d('reconnect')
   void KrelEngine.connect()
@@ -135,7 +142,7 @@ export function reconnect(): void {
 export const effects: EffectTable<typeof DialAction, DialState> = {
   [Lifecycle.initState]: _initState,
   [Lifecycle.dispose]: _dispose,
-  [DialAction.onRefresh]: updateUI,
+  [DialAction.onRefresh]: redraw,
   [DialAction.onUpdateContacts]: _onUpdateContactsAction,
   [DialAction.onTextChange]: _onTextChangeAction,
   [DialAction.onUpdateCallLog]: _onUpdateCallLogAction,
@@ -145,4 +152,5 @@ export const effects: EffectTable<typeof DialAction, DialState> = {
   [DialAction.onCallContact]: _onCallContactAction,
   [DialAction.onKeyboardVisible]: _onKeyboardVisibleAction,
   [DialAction.onClearCallNumber]: _onClearCallNumberAction,
+  [DialAction.onReconnect]: _onReconnectAction,
 }

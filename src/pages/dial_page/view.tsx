@@ -2,13 +2,11 @@ import { Fragment, memo, useMemo, useState, type ReactNode } from 'react'
 import { Config } from '../../config'
 import { callTypeOutgoing, type CallEntity } from '../../entities/call_entity'
 import type { ContactEntity } from '../../entities/contact_entity'
-import { CallMode } from '../../entities/user_info_entity'
 import type { Dispatch } from '../../framework/action'
 import { S } from '../../generated/i18n/i18n'
 import type { ZODialController } from '../../styles/zo_dial_controller'
 import { ZODialView } from '../../styles/zo_dial_view'
 import { ZOText } from '../../styles/zo_text'
-import { AccountUtil } from '../../utils/account_util'
 import { argb, Colors } from '../../widgets/color'
 import { PVListCell } from '../../widgets/pv_list_cell'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
@@ -19,9 +17,8 @@ import { Hairline, TapRow } from '../../widgets/tap_row'
 import { fixedLayout, WindowList } from '../../widgets/window_list'
 import { DialActionCreator } from './action'
 import './dial_page.css'
-import { reconnect } from './effect'
 import { CallMadeIcon, CallReceivedIcon, DeleteIcon } from './icons'
-import type { DialState } from './state'
+import type { DialState, RegistrationChipKind } from './state'
 
 const noContacts: ContactEntity[] = []
 
@@ -44,13 +41,10 @@ function JumpingText({ text, color }: { text: string; color: string }): ReactNod
 }
 
 /** The registration state, or the call mode when calls do not go through the SIP engine. */
-function RegistrationChip({ krelCode }: { krelCode: number | undefined }): ReactNode {
-  const mode = Config.account?.userinfo?.call ?? CallMode.sip
-  if (mode === CallMode.callback) return <span style={{ ...chipStyle, color: '#fff' }}>回拨</span>
-  if (mode !== CallMode.sip) return <span style={{ ...chipStyle, color: '#fff' }}>系统</span>
-  if (!Config.account && !AccountUtil.instance.getActive()) {
-    return <span style={{ ...chipStyle, color: argb(0xffffff00) }}>{S.of().unregister}</span>
-  }
+function RegistrationChip({ chip, krelCode, dispatch }: { chip: RegistrationChipKind; krelCode: number | undefined; dispatch: Dispatch }): ReactNode {
+  if (chip === 'callback') return <span style={{ ...chipStyle, color: '#fff' }}>回拨</span>
+  if (chip === 'system') return <span style={{ ...chipStyle, color: '#fff' }}>系统</span>
+  if (chip === 'unregistered') return <span style={{ ...chipStyle, color: argb(0xffffff00) }}>{S.of().unregister}</span>
   const text = Config.codeStatus(undefined, krelCode)
   const label =
     krelCode === -1 ? (
@@ -59,7 +53,13 @@ function RegistrationChip({ krelCode }: { krelCode: number | undefined }): React
       <span style={{ ...chipStyle, color: argb(krelCode === 200 ? 0xff64ffda : 0xffffff00) }}>{text}</span>
     )
   return (
-    <button type="button" className="dial-chip" data-testid="registration-chip" onClick={reconnect} style={{ border: 0, padding: 0, background: 'transparent', height: 56 }}>
+    <button
+      type="button"
+      className="dial-chip"
+      data-testid="registration-chip"
+      onClick={() => dispatch(DialActionCreator.onReconnect())}
+      style={{ border: 0, padding: 0, background: 'transparent', height: 56 }}
+    >
       {label}
     </button>
   )
@@ -172,7 +172,7 @@ function DialView({ state, dispatch }: { state: DialState; dispatch: Dispatch })
       titleColor={Colors.white}
       appBarColor={0xff007aff}
       brightness="dark"
-      actions={<RegistrationChip krelCode={state.krelCode} />}
+      actions={<RegistrationChip chip={state.registrationChip} krelCode={state.krelCode} dispatch={dispatch} />}
     >
       <div className="dial-body">
         <RecentList calls={state.callList ?? []} dispatch={dispatch} bottomSpace={bottomSpace} hidden={numberTyped} />

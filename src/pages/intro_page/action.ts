@@ -1,8 +1,3 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionEnum, none } from '../../framework/action'
 
-export const IntroAction = actionEnum('IntroAction', ['action', 'updateUI'])
-
-export const IntroActionCreator = {
-  onAction: () => createAction(IntroAction.action),
-  updateUI: () => createAction(IntroAction.updateUI),
-}
+export const IntroAction = actionEnum('IntroAction', { action: none, updateUI: none })

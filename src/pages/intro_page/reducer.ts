@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { IntroAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { IntroAction } from './action'
 import type { IntroState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<IntroState>>> = {
-  [IntroAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof IntroAction, IntroState> = {}

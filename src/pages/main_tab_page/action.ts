@@ -1,30 +1,23 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../framework/action'
 import type { CodecEntity } from '../../entities/codec_entity'
 import type { KrelEntity } from '../../entities/krel_entity'
 
-export const MainTabAction = actionEnum('MainTabAction', [
-  'action',
-  'updateUI',
-  'onRegisterKrel',
-  'onConnectKrel',
-  'onDisconnectKrel',
-  'onDestroyKrel',
-  'onSelectedTab',
-  'onCallNumber',
-  'onCallOut',
-  'onSelectMode',
-  'onUpdateCallMode',
-  'onUpdateCodecs',
-  'onCheckVersion',
-  'onRefreshKrelAccount',
-])
+export const MainTabAction = actionEnum('MainTabAction', {
+  action: none,
+  updateUI: none,
+  /** The registration request: an account to register, or none to unregister only. */
+  onRegisterKrel: carries<KrelEntity | undefined>(),
+  onConnectKrel: none,
+  onDisconnectKrel: none,
+  onDestroyKrel: none,
+  onSelectedTab: carries<number>(),
+  onCallNumber: carries<string>(),
+  onCallOut: none,
+  onSelectMode: none,
+  onUpdateCallMode: none,
+  onUpdateCodecs: carries<CodecEntity[]>(),
+  onCheckVersion: none,
+  onRefreshKrelAccount: none,
+})
 
-export const MainTabActionCreator = {
-  onRegisterKrel: (account: KrelEntity | undefined) => createAction(MainTabAction.onRegisterKrel, account),
-  onSelectedTab: (index: number) => createAction(MainTabAction.onSelectedTab, index),
-  onCallNumber: (number: string) => createAction(MainTabAction.onCallNumber, number),
-  onUpdateCodecs: (codecs: CodecEntity[]) => createAction(MainTabAction.onUpdateCodecs, codecs),
-  onUpdateCallMode: () => createAction(MainTabAction.onUpdateCallMode),
-  onRefreshKrelAccount: () => createAction(MainTabAction.onRefreshKrelAccount),
-  updateUI: () => createAction(MainTabAction.updateUI),
-}
+export const MainTabActionCreator = actionCreators(MainTabAction)

@@ -19,9 +19,9 @@ import { pinyin } from 'pinyin-pro'
 
 vi.mock('./kit', () => ({
   showToast: vi.fn(),
-  showNotice: vi.fn(async () => undefined),
-  showModeSheet: vi.fn(async () => undefined),
-  callNumber: vi.fn(async () => undefined),
+  showNotice: vi.fn(() => Promise.resolve()),
+  showModeSheet: vi.fn(() => Promise.resolve()),
+  callNumber: vi.fn(() => Promise.resolve()),
 }))
 const kit = await import('./kit')
 
@@ -243,8 +243,9 @@ describe('contact book in a worker', () => {
   })
 
   it('hands the book over in slices, each in a task after the one that read the book', async () => {
-    const pause = async () => {
+    const pause = () => {
       StandInWorker.events.push('yield')
+      return Promise.resolve()
     }
     await loadContactBook(book, { yieldToMain: pause })
     const sizes = StandInWorker.events.filter((e) => e.startsWith('post')).map((e) => Number(e.slice(5)))

@@ -1,6 +1,6 @@
 import { Config } from '../../config'
-import { Lifecycle, type Action } from '../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
+import { Lifecycle } from '../../framework/action'
+import type { EffectTable, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { KrelEngine } from '../../krel_engine'
 import { Log } from '../../log'
@@ -45,7 +45,7 @@ async function listenToStoreReportsSoon(): Promise<void> {
  * Start-up: engine handlers, the engine set-up (running on beside), the service account restore,
  * else the active local account 2000 ms later, and 1000 ms after that the permission check.
  */
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   const state = ctx.state
   state.builder = (page) => ctx.buildChild(page, {})
   const dial = state.createPage(kTabDial)
@@ -72,8 +72,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
  * Tab selection. The dial tab tapped while shown toggles the keypad; coming back to it shows the
  * keypad and reconnects a registration that is not online.
  */
-function _onSelectedTab(action: Action, ctx: Ctx): void {
-  const tab = typeof action.payload === 'number' ? action.payload : 0
+function _onSelectedTab(ctx: Ctx, tab: number): void {
   const state = ctx.state
   if (tab === kTabDial) {
     if (state.lastIndex === kTabDial) {
@@ -96,16 +95,15 @@ function _onSelectedTab(action: Action, ctx: Ctx): void {
     }
     state.currentIndex = tab
   }
-  ctx.dispatch(MainTabActionCreator.updateUI())
+  ctx.updateUI()
 }
 
 /** Remembers the dial page's number; redraws only when it turns empty or stops being empty. */
-function _onCallNumber(action: Action, ctx: Ctx): void {
-  const number = typeof action.payload === 'string' ? action.payload : ''
+function _onCallNumber(ctx: Ctx, number: string): void {
   const state = ctx.state
   const redraw = number === '' || !state.callNumber
   state.callNumber = number
-  if (redraw) ctx.dispatch(MainTabActionCreator.updateUI())
+  if (redraw) ctx.updateUI()
 }
 
 /** The back press: a second one within 1500 ms closes the app, else a hint. */
@@ -118,23 +116,24 @@ export function willPop(ctx: Ctx): boolean {
   return false
 }
 
+/** The actions nobody sends: they do nothing. */
 const nothing = (): void => {}
 
-export const effects: Partial<Record<string, Effect<MainTabState>>> = {
+export const effects: EffectTable<typeof MainTabAction, MainTabState> = {
   [Lifecycle.initState]: _initState,
-  [MainTabAction.action]: nothing,
   [MainTabAction.onRegisterKrel]: _onRegisterKrelAction,
   [MainTabAction.onConnectKrel]: nothing,
   [MainTabAction.onDisconnectKrel]: nothing,
   [MainTabAction.onDestroyKrel]: nothing,
   [MainTabAction.onSelectedTab]: _onSelectedTab,
   [MainTabAction.onCallNumber]: _onCallNumber,
-  [MainTabAction.onCallOut]: (_action, ctx) => callNumber(ctx, ctx.state.callNumber),
-  [MainTabAction.onSelectMode]: (_action, ctx) => showModeSheet(ctx),
-  [MainTabAction.onUpdateCallMode]: (_action, ctx) => ctx.dispatch(MainTabActionCreator.updateUI()),
+  [MainTabAction.onCallOut]: (ctx) => callNumber(ctx, ctx.state.callNumber),
+  [MainTabAction.onSelectMode]: (ctx) => showModeSheet(ctx),
+  [MainTabAction.onUpdateCallMode]: (ctx) => ctx.updateUI(),
   [MainTabAction.onUpdateCodecs]: _onUpdateCodecsAction,
   [MainTabAction.onCheckVersion]: nothing,
-  [MainTabAction.onRefreshKrelAccount]: async (_action, ctx) => {
+  // the restore's answer is dropped
+  [MainTabAction.onRefreshKrelAccount]: async (ctx) => {
     await _onRefreshKrelAccountAction(ctx)
   },
 }

@@ -15,6 +15,12 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
+/** The caller's number as the engine sent it: a text, or digits sent as a number. */
+function callerOf(value: unknown): string {
+  if (typeof value === 'number') return String(value)
+  return text(value) ?? ''
+}
+
 const TELEPHONY_KINDS: Readonly<Record<string, number>> = { Disconnected: 1, Connected: 2, Incoming: 3 }
 
 /** The caller's number less the dial prefix of the account the engine holds. */
@@ -25,7 +31,7 @@ export function incomingNumber(from: string): string {
 }
 
 function onRecvCall(args: KrelArgs): void {
-  const from = text(args.from) ?? String(args.from ?? '')
+  const from = callerOf(args.from)
   Log.d(`onRecvCall: [${from}]`)
   onIncomingCall(incomingNumber(from))
 }

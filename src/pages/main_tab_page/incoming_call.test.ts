@@ -41,9 +41,9 @@ beforeEach(async () => {
     }))
   Routes.initRoutes(new Map<string, RouteTarget>([[Routes.callPage, { load }]]), appNavigator)
   recorded = []
-  vi.spyOn(RecentDatabase.instance, 'insertCall').mockImplementation(async (call) => {
+  vi.spyOn(RecentDatabase.instance, 'insertCall').mockImplementation((call) => {
     recorded.push([call.number, call.type])
-    return call
+    return Promise.resolve(call)
   })
 })
 
@@ -85,7 +85,7 @@ describe('one call page at a time', () => {
     expect(callPages()).toEqual([args])
   })
 
-  it('records an incoming call refused while a call page is live as missed', async () => {
+  it('records an incoming call refused while a call page is live as missed', () => {
     void CommonUtil.call(undefined, '10086')
     engine('onRecvCall', { from: '13900001111' })
     expect(recorded).toEqual([['13900001111', 1]])

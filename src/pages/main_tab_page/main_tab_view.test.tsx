@@ -4,9 +4,9 @@ import { AccountEntity } from '../../entities/account_entity'
 import { VersionEntity } from '../../entities/version_entity'
 import { appNavigator } from '../../framework/navigator'
 import { applyLocale, chineseLocale } from '../../generated/i18n/app_locale'
-import { definePage, type PageState } from '../../framework/page'
 import { PageView } from '../../framework/page_view'
 import { KrelEngine } from '../../krel_engine'
+import { probeBroadcasts } from '../../test/broadcast_probe'
 import { warmUp } from '../../test/warm_up'
 import { AccountUtil } from '../../utils/account_util'
 import { DialAction } from '../dial_page/action'
@@ -16,30 +16,11 @@ import { freshDevice, krel, startMainTab, type MainTab } from './test_support'
 
 vi.mock('./kit', () => ({
   showToast: vi.fn(),
-  showNotice: vi.fn(async () => undefined),
-  showModeSheet: vi.fn(async () => undefined),
-  callNumber: vi.fn(async () => undefined),
+  showNotice: vi.fn(() => Promise.resolve()),
+  showModeSheet: vi.fn(() => Promise.resolve()),
+  callNumber: vi.fn(() => Promise.resolve()),
 }))
 const kit = await import('./kit')
-
-class ProbeState implements PageState<ProbeState> {
-  clone(): ProbeState {
-    return this
-  }
-}
-
-/** A live page that records the keypad broadcasts a dial page would get. */
-function keypadProbe(): boolean[] {
-  const seen: boolean[] = []
-  const probe = definePage<ProbeState>({
-    name: 'Probe',
-    initState: () => new ProbeState(),
-    effects: { [DialAction.onKeyboardVisible]: (action) => void seen.push(action.payload as boolean) },
-    view: () => null,
-  })
-  probe.create({}).start()
-  return seen
-}
 
 function version(registed: number): VersionEntity {
   return Object.assign(new VersionEntity(), { registed })
@@ -142,7 +123,9 @@ describe('tabs and bar', () => {
   })
 
   it('toggles the keypad on the shown dial tab and shows it again when coming back', async () => {
-    const seen = keypadProbe()
+    // the keypad broadcasts a dial page would get
+    const probe = probeBroadcasts([DialAction.onKeyboardVisible])
+    onTestFinished(() => probe.dispose())
     await shown()
     expect(tab.state().keypadVisible).toBe(true)
     tap('拨号')
@@ -152,7 +135,7 @@ describe('tabs and bar', () => {
     tap('拨号')
     tap('联系人')
     tap('拨号')
-    expect(seen).toEqual([false, true, false, true])
+    expect(probe.payloads(DialAction.onKeyboardVisible)).toEqual([false, true, false, true])
     expect(tab.state().keypadVisible).toBe(true)
   })
 

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { MainTabAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { MainTabAction } from './action'
 import type { MainTabState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<MainTabState>>> = {
-  [MainTabAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof MainTabAction, MainTabState> = {}

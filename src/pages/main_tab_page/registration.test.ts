@@ -92,9 +92,10 @@ describe('registration request', () => {
     ['no expire or port', { expire: undefined, port: undefined }, ['8001', 'pw', 'sip.example.com', 0, '10.0.0.1', 0]],
     ['expire and port not numbers', { expire: '1h', port: '' }, ['8001', 'pw', 'sip.example.com', undefined, '10.0.0.1', undefined]],
   ])('registers with the account as the engine wants it (%s)', async (_what, fields, args) => {
+    const register = vi.spyOn(KrelEngine, 'register')
     request(krel(fields))
     await vi.advanceTimersByTimeAsync(200)
-    expect(KrelEngine.register).toHaveBeenCalledWith(...args)
+    expect(register).toHaveBeenCalledWith(...args)
   })
 
   it.each([

@@ -1,14 +1,12 @@
 import { KrelEvent, KrelEventType } from '../../app_event'
 import { Config } from '../../config'
 import { DataStore } from '../../data_store'
-import { KrelEntity } from '../../entities/krel_entity'
-import type { Action } from '../../framework/action'
+import type { KrelEntity } from '../../entities/krel_entity'
 import type { PageContext } from '../../framework/page'
 import { KrelEngine } from '../../krel_engine'
 import { Log } from '../../log'
 import { CommonUtil } from '../../utils/common_util'
 import { eventBus } from '../../utils/event_bus'
-import { MainTabActionCreator } from './action'
 import { registeredAccount } from './registered_account'
 import type { MainTabState } from './state'
 
@@ -33,14 +31,6 @@ export function engineInt(text: string | undefined): number | undefined {
 function announce(status: number): void {
   Config.krelCode = status
   eventBus.fire(new KrelEvent(KrelEventType.registration, { status, code: 0 }))
-}
-
-function accountOf(action: Action): KrelEntity | undefined {
-  const payload = action.payload
-  if (payload === undefined || payload === null) return undefined
-  if (payload instanceof KrelEntity) return payload
-  Log.d('onRegisterKrel: the payload is no account; unregistering only')
-  return undefined
 }
 
 /** Sends the account to the engine: transport (always: the engine starts on UDP), register, connect. */
@@ -68,7 +58,7 @@ function registerWithEngine(account: KrelEntity): void {
 function chooseAccountTab(ctx: PageContext<MainTabState>): void {
   if (ctx.isDisposed) return
   ctx.state.initAccountPage()
-  ctx.dispatch(MainTabActionCreator.updateUI())
+  ctx.updateUI()
 }
 
 /**
@@ -76,8 +66,7 @@ function chooseAccountTab(ctx: PageContext<MainTabState>): void {
  * announce 0; with an account, 200 ms later, the transport, -1 and the registration. None only
  * unregisters.
  */
-export async function _onRegisterKrelAction(action: Action, ctx: PageContext<MainTabState>): Promise<void> {
-  const account = accountOf(action)
+export async function _onRegisterKrelAction(ctx: PageContext<MainTabState>, account: KrelEntity | undefined): Promise<void> {
   const ticket = ++latestTicket
   void KrelEngine.disconnect()
   announce(0)

@@ -1,8 +1,3 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionEnum, none } from '../../framework/action'
 
-export const SplashAction = actionEnum('SplashAction', ['action', 'updateUI'])
-
-export const SplashActionCreator = {
-  onAction: () => createAction(SplashAction.action),
-  updateUI: () => createAction(SplashAction.updateUI),
-}
+export const SplashAction = actionEnum('SplashAction', { action: none, updateUI: none })

@@ -2,14 +2,14 @@ import { CommonApi } from '../../api/common_api'
 import { Config } from '../../config'
 import { DataStore } from '../../data_store'
 import { Lifecycle } from '../../framework/action'
-import type { UntypedEffect as Effect } from '../../framework/page'
+import type { EffectTable } from '../../framework/page'
 import { chineseLocale, currentLocale, englishLocale, languageKeyOf, localeToString, type AppLocale } from '../../generated/i18n/app_locale'
 import { localeChange } from '../../locale_change'
 import { Log } from '../../log'
 import { PageTransition, Routes } from '../../routes'
 import { AccountUtil } from '../../utils/account_util'
 import { CommonUtil } from '../../utils/common_util'
-import { SplashAction } from './action'
+import type { SplashAction } from './action'
 import type { SplashState } from './state'
 
 /** Runs one start-up step; a failing step is logged and start-up goes on, so the splash never hangs. */
@@ -60,7 +60,6 @@ async function _initState(): Promise<void> {
   void Routes.open(Routes.mainTabPage, { clearStack: true, transition: PageTransition.fade })
 }
 
-export const effects: Partial<Record<string, Effect<SplashState>>> = {
+export const effects: EffectTable<typeof SplashAction, SplashState> = {
   [Lifecycle.initState]: _initState,
-  [SplashAction.action]: () => {},
 }

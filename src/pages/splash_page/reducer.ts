@@ -1,8 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { SplashAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { SplashAction } from './action'
 import type { SplashState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<SplashState>>> = {
-  [SplashAction.action]: (state) => state.clone(),
-  [SplashAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof SplashAction, SplashState> = {}

@@ -93,10 +93,13 @@ describe('splash start-up', () => {
     let answer: (reply: ResponseEntity<VersionEntity>) => void = () => {}
     const version = vi.spyOn(CommonApi, 'getVersion').mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const order: string[] = []
-    const push = vi.spyOn(Routes, 'pushPage').mockImplementation(async () => void order.push(`push, version ${Config.version === record}`))
+    const push = vi.spyOn(Routes, 'pushPage').mockImplementation(() => {
+      order.push(`push, version ${Config.version === record}`)
+      return Promise.resolve()
+    })
     const language = vi.spyOn(Config, 'language', 'set')
     language.mockImplementation(() => void order.push(`language, version ${Config.version === record}`))
-    const loads = vi.fn(async () => SplashPage)
+    const loads = vi.fn(() => Promise.resolve(SplashPage))
     Routes.initRoutes(new Map([[Routes.mainTabPage, { load: loads }]]), new Navigator())
     SplashPage.create({}).start()
     await vi.advanceTimersByTimeAsync(0)

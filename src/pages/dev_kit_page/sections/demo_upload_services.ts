@@ -65,5 +65,5 @@ function demoUpload(end: DemoUploadEnd) {
 
 /** The app's choice sheet over a made-up photo and a pretend upload. */
 export function demoUploadServices(end: DemoUploadEnd): ZOUploadServices {
-  return { chooseSource: defaultUploadServices.chooseSource, pickPhoto: demoPhoto, upload: demoUpload(end) }
+  return { chooseSource: (context, items, title) => defaultUploadServices.chooseSource(context, items, title), pickPhoto: demoPhoto, upload: demoUpload(end) }
 }

@@ -20,6 +20,7 @@ function DialPad(): ReactNode {
       <DemoButtons
         buttons={{
           'clear through the controller': () => {
+            // eslint-disable-next-line react-hooks/immutability -- the controller is the pad's outside store: assigning is how it is driven
             controller.value = ''
             setNumber('')
           },

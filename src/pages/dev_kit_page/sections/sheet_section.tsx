@@ -13,7 +13,7 @@ function Row({ text }: { text: string }): ReactNode {
 function Sheets(): ReactNode {
   const context = usePageHandle()
   const [answer, setAnswer] = useState('–')
-  const show = (promise: Promise<unknown>): void => {
+  const show = (promise: Promise<number | string | undefined>): void => {
     void promise.then((a) => setAnswer(a === undefined ? 'none' : String(a)))
   }
   return (

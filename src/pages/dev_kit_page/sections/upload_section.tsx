@@ -46,7 +46,14 @@ function Uploads(): ReactNode {
           <ZOUploadView title="a photo already on the service (address set on the controller)" hint="点击上传" controller={controller} services={services.success} />
         </div>
       </Sample>
-      <DemoButtons buttons={{ 'set the address': () => (controller.value = R.assetsImagesBgIdcardFPng) }} />
+      <DemoButtons
+        buttons={{
+          'set the address': () => {
+            // eslint-disable-next-line react-hooks/immutability -- the controller is the view's outside store: assigning is how it is driven
+            controller.value = R.assetsImagesBgIdcardFPng
+          },
+        }}
+      />
     </>
   )
 }
