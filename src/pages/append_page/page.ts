@@ -5,4 +5,13 @@ import { reducers } from './reducer'
 import { initState } from './state'
 import { buildView } from './view'
 
-export const AppendPage = definePage({ name: 'AppendPage', actions: AppendAction, initState, effects, reducers, view: buildView })
+export const AppendPage = definePage({
+  name: 'AppendPage',
+  actions: AppendAction,
+  initState,
+  effects,
+  reducers,
+  view: buildView,
+  // a field's reported text may be the password
+  secretKeys: ['text'],
+})
