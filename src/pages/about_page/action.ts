@@ -1,8 +1,14 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, none } from '../../framework/action'
 
-export const AboutAction = actionEnum('AboutAction', ['action', 'updateUI'])
+export const AboutAction = actionEnum('AboutAction', {
+  action: none,
+  updateUI: none,
+  /** The maker's web site link. */
+  onOfficialSite: none,
+  /** The support telephone link. */
+  onCallTelephone: none,
+  /** The contact e-mail line. */
+  onCopyEmail: none,
+})
 
-export const AboutActionCreator = {
-  onAction: () => createAction(AboutAction.action),
-  updateUI: () => createAction(AboutAction.updateUI),
-}
+export const AboutActionCreator = actionCreators(AboutAction)

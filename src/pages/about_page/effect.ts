@@ -1,14 +1,13 @@
 import { capacitorPlatformInfo, type PackageInfo, type PlatformInfo } from '../../api/package_info'
 import { Lifecycle } from '../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
+import type { EffectTable, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { Log } from '../../log'
 import { clipboardPlatform } from '../../platform/clipboard'
 import { telUrl, urlLauncherPlatform } from '../../platform/url_launcher'
 import { Routes } from '../../routes'
 import { ToastGravity, ToastUtil } from '../../utils/toast_util'
-import type { PageHandle } from '../../widgets/page_handle'
-import { AboutAction, AboutActionCreator } from './action'
+import { AboutAction } from './action'
 import { AboutSettings } from './about_settings'
 import type { AboutState } from './state'
 
@@ -29,19 +28,19 @@ export function aboutVersionText(info: PackageInfo): string {
   return `${info.version || '1.0.0'} + ${info.build || '0'}`
 }
 
-async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   const info = await platformInfo.packageInfo()
   ctx.state.version = aboutVersionText(info)
-  ctx.dispatch(AboutActionCreator.updateUI())
+  ctx.updateUI()
 }
 
 /** The maker's web site in the in-app web page, titled with the maker's short name. */
-export function openOfficialSite(): void {
+function _onOfficialSiteAction(): void {
   void Routes.open(Routes.webviewPage, { args: { url: AboutSettings.officialUrl, title: S.of().pelda } })
 }
 
 /** Dials the support number when the device can; otherwise nothing happens. */
-export async function callTelephone(): Promise<void> {
+async function _onCallTelephoneAction(): Promise<void> {
   const url = telUrl(AboutSettings.telephone)
   const launcher = urlLauncherPlatform()
   try {
@@ -52,17 +51,19 @@ export async function callTelephone(): Promise<void> {
 }
 
 /** Copies the address; the toast over the page says so only once the clipboard has it. */
-export async function copyEmail(context: PageHandle): Promise<void> {
+async function _onCopyEmailAction(ctx: Ctx): Promise<void> {
   try {
     await clipboardPlatform().writeText(AboutSettings.email)
   } catch (error) {
     Log.d(`copy to clipboard failed: ${String(error)}`)
     return
   }
-  ToastUtil.show(context, S.of().copy_to_clipboard, { gravity: ToastGravity.bottom })
+  ToastUtil.show(ctx, S.of().copy_to_clipboard, { gravity: ToastGravity.bottom })
 }
 
-export const effects: Partial<Record<string, Effect<AboutState>>> = {
+export const effects: EffectTable<typeof AboutAction, AboutState> = {
   [Lifecycle.initState]: _initState,
-  [AboutAction.action]: () => {},
+  [AboutAction.onOfficialSite]: _onOfficialSiteAction,
+  [AboutAction.onCallTelephone]: _onCallTelephoneAction,
+  [AboutAction.onCopyEmail]: _onCopyEmailAction,
 }

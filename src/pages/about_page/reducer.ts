@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { AboutAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { AboutAction } from './action'
 import type { AboutState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<AboutState>>> = {
-  [AboutAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof AboutAction, AboutState> = {}

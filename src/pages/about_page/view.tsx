@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
 import type { Dispatch } from '../../framework/action'
-import type { PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { R } from '../../r'
 import { ZOAvatarView } from '../../styles/zo_avatar_view'
@@ -9,7 +8,7 @@ import { Corner } from '../../widgets/corner'
 import { PVGap } from '../../widgets/pv_gap'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { AboutSettings } from './about_settings'
-import { callTelephone, copyEmail, openOfficialSite } from './effect'
+import { AboutActionCreator } from './action'
 import type { AboutState } from './state'
 
 const linkStyle: CSSProperties = {
@@ -29,7 +28,7 @@ function Link({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   )
 }
 
-export function buildView(state: AboutState, _dispatch: Dispatch, ctx: PageContext<AboutState>): ReactNode {
+export function buildView(state: AboutState, dispatch: Dispatch): ReactNode {
   const s = S.of()
   return (
     <PVPageScaffold.appBar title={s.about} elevation={0.5}>
@@ -40,9 +39,9 @@ export function buildView(state: AboutState, _dispatch: Dispatch, ctx: PageConte
         <ZOText text={`Ver ${state.version ?? ''}`} fontSize={13} color={0xff8e93a9} padding={{ top: 8 }} />
         <div style={{ flex: 1, minHeight: 24 }} />
         <ZOText text={s.shenzhen_pelda_technology_coltd} fontSize={13} color={0xff34353e} padding={{ bottom: 4 }} />
-        <Link text={AboutSettings.officialLabel} onTap={openOfficialSite} />
-        <Link text={AboutSettings.telephone} onTap={() => void callTelephone()} />
-        <Link text={`Email:${AboutSettings.email}`} onTap={() => void copyEmail(ctx)} />
+        <Link text={AboutSettings.officialLabel} onTap={() => dispatch(AboutActionCreator.onOfficialSite())} />
+        <Link text={AboutSettings.telephone} onTap={() => dispatch(AboutActionCreator.onCallTelephone())} />
+        <Link text={`Email:${AboutSettings.email}`} onTap={() => dispatch(AboutActionCreator.onCopyEmail())} />
         <ZOText text={AboutSettings.copyright} fontSize={12} color={0xff999a9c} padding={{ top: 4, bottom: 8 }} />
         <div style={{ height: 'env(safe-area-inset-bottom, 0px)', flex: 'none' }} />
       </div>

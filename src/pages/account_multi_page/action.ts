@@ -1,8 +1,9 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, none } from '../../framework/action'
 
-export const AccountMultiAction = actionEnum('AccountMultiAction', ['action', 'onRefresh', 'updateUI'])
+export const AccountMultiAction = actionEnum('AccountMultiAction', {
+  action: none,
+  onRefresh: none,
+  updateUI: none,
+})
 
-export const AccountMultiActionCreator = {
-  onRefresh: () => createAction(AccountMultiAction.onRefresh),
-  updateUI: () => createAction(AccountMultiAction.updateUI),
-}
+export const AccountMultiActionCreator = actionCreators(AccountMultiAction)

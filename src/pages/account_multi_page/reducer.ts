@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { AccountMultiAction } from './action'
-import { AccountMultiState } from './state'
+import type { ReducerTable } from '../../framework/page'
+import type { AccountMultiAction } from './action'
+import type { AccountMultiState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<AccountMultiState>>> = {
-  [AccountMultiAction.updateUI]: () => new AccountMultiState(),
-}
+/** Only `updateUI`, whose copy (a new empty state) the page framework makes. */
+export const reducers: ReducerTable<typeof AccountMultiAction, AccountMultiState> = {}

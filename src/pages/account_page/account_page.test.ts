@@ -9,7 +9,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memor
 import { Routes } from '../../routes'
 import { probeBroadcasts, type BroadcastProbe } from '../../test/broadcast_probe'
 import { AccountUtil } from '../../utils/account_util'
-import { eventBus } from '../../utils/event_bus'
+import { eventBus, type Subscription } from '../../utils/event_bus'
 import { AppendPage } from '../append_page/page'
 import { MainTabAction } from '../main_tab_page/action'
 import { AccountAction, AccountActionCreator } from './action'
@@ -94,7 +94,10 @@ describe('account page refresh', () => {
 describe('registration state', () => {
   it('follows kind-1 events only, until the page is disposed', async () => {
     Config.krelCode = 200
+    const on = vi.spyOn(eventBus, 'on')
     await start('1*')
+    const subscription = on.mock.results[0]?.value as Subscription
+    const cancel = vi.spyOn(subscription, 'cancel')
     expect(state().krelCode).toBe(200)
     eventBus.fire(new KrelEvent(1, { status: -1 }))
     await vi.advanceTimersByTimeAsync(0)
@@ -106,7 +109,7 @@ describe('registration state', () => {
     eventBus.fire(new KrelEvent(1, { status: 403 }))
     await vi.advanceTimersByTimeAsync(0)
     expect(state().krelCode).toBe(-1)
-    expect(state().subscription).toBeUndefined()
+    expect(cancel).toHaveBeenCalledOnce()
   })
 })
 

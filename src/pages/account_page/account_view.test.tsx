@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import type { MockInstance } from 'vitest'
 import { KrelEvent } from '../../app_event'
 import { Config } from '../../config'
 import { DataStore } from '../../data_store'
@@ -15,7 +16,7 @@ import { AccountPage } from './page'
 
 let device: MemoryPlatform
 let page: PageStore
-let push: ReturnType<typeof vi.spyOn>
+let push: MockInstance<typeof Routes.pushPage>
 
 async function show(list: Array<{ id: number; active: boolean }>, krelCode?: number): Promise<void> {
   const stored = list.map(({ id, active }) => ({ extension: `80${id}`, proxy: 'sip.example.com', port: '5060', expire: '3600', transType: 0, id, active }))
@@ -79,7 +80,7 @@ describe('account page view', () => {
     expect(mark('801@sip.example.com')).toBeDisabled()
     expect(screen.getByLabelText('Connecting')).toBeInTheDocument()
     fireEvent.click(screen.getByText('801@sip.example.com'))
-    expect(push).toHaveBeenCalledWith('/appendPage', expect.objectContaining({ args: { KrelEntity: expect.objectContaining({ id: 1 }) } }))
+    expect(push.mock.lastCall).toMatchObject(['/appendPage', { args: { KrelEntity: { id: 1 } } }])
   })
 
   it('a tap on a mark switches without opening the form', async () => {

@@ -1,21 +1,16 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../framework/action'
 import type { KrelEntity } from '../../entities/krel_entity'
 
-export const AccountAction = actionEnum('AccountAction', [
-  'action',
-  'updateUI',
-  'onRefresh',
-  'onCodec',
-  'onActive',
-  'onDelete',
-  'onEdit',
-])
+export const AccountAction = actionEnum('AccountAction', {
+  action: none,
+  updateUI: none,
+  onRefresh: none,
+  onCodec: none,
+  onActive: carries<KrelEntity>(),
+  onDelete: carries<KrelEntity>(),
+  onEdit: carries<KrelEntity>(),
+  /** The auto-answer switch turned: its new value. */
+  onAutoAnswer: carries<boolean>(),
+})
 
-export const AccountActionCreator = {
-  onActive: (account: KrelEntity) => createAction(AccountAction.onActive, account),
-  onDelete: (account: KrelEntity) => createAction(AccountAction.onDelete, account),
-  onEdit: (account: KrelEntity) => createAction(AccountAction.onEdit, account),
-  onRefresh: () => createAction(AccountAction.onRefresh),
-  onCodec: () => createAction(AccountAction.onCodec),
-  updateUI: () => createAction(AccountAction.updateUI),
-}
+export const AccountActionCreator = actionCreators(AccountAction)

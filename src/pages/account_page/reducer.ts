@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { AccountAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { AccountAction } from './action'
 import type { AccountState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<AccountState>>> = {
-  [AccountAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof AccountAction, AccountState> = {}

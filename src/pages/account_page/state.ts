@@ -2,7 +2,6 @@ import { Config } from '../../config'
 import type { KrelEntity } from '../../entities/krel_entity'
 import { cloneState, type PageState } from '../../framework/page'
 import type { RouteArgs } from '../../framework/route_args'
-import type { Subscription } from '../../utils/event_bus'
 import { SwipeRowController } from '../../widgets/swipe_row_controller'
 
 export class AccountState implements PageState<AccountState> {
@@ -10,11 +9,12 @@ export class AccountState implements PageState<AccountState> {
   list: KrelEntity[] | undefined = undefined
   /** The account last seen active: a tap on its mark toggles it, a tap on another switches. */
   activeKrel: KrelEntity | undefined = undefined
-  subscription: Subscription | undefined = undefined
   /** The registration state shown beside the active account. */
   krelCode: number | undefined = Config.krelCode
   readonly slidableController = new SwipeRowController()
   autoAnswer = false
+  /** The applied language at the last refresh, for the languages row. */
+  language: string | undefined = Config.language
   /** Identity of the page body: each refresh rebuilds it, the auto-answer switch included. */
   updateTime = new Date()
   /** An account switch is between its disconnect and its registration request. */

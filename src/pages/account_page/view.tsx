@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import { Config } from '../../config'
-import { DataStore } from '../../data_store'
 import type { KrelEntity } from '../../entities/krel_entity'
 import type { Dispatch } from '../../framework/action'
 import { S } from '../../generated/i18n/i18n'
@@ -12,7 +11,6 @@ import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { PVSwitchButton } from '../../widgets/pv_switch_button'
 import { RightChevronIcon } from '../../widgets/icons'
 import { AccountActionCreator } from './action'
-import { openRoute } from './effect'
 import { BinIcon, CheckCircleIcon, PencilIcon, RadioCircleIcon } from './mark_icons'
 import { SwipeRow } from '../../widgets/swipe_row'
 import type { SwipeRowController } from '../../widgets/swipe_row_controller'
@@ -107,15 +105,15 @@ function SectionTitle({ text }: { text: string }): ReactNode {
 export function buildView(state: AccountState, dispatch: Dispatch): ReactNode {
   const s = S.of()
   const list = state.list ?? []
-  const languageName = Config.language === 'zh_CN' ? '简体中文' : 'English'
+  const languageName = state.language === 'zh_CN' ? '简体中文' : 'English'
   const detail = (text: string): ReactNode => <span style={{ fontSize: 14, color: argb(0xff8e93a9), marginRight: 4 }}>{text}</span>
   return (
-    <PVPageScaffold.appBar title={s.settings} actions={{ [s.add]: () => openRoute(Routes.appendPage) }} backgroundColor={0xfff5f6f8}>
+    <PVPageScaffold.appBar title={s.settings} actions={{ [s.add]: () => void Routes.open(Routes.appendPage) }} backgroundColor={0xfff5f6f8}>
       {/* a refresh rebuilds the whole body from the state, the switch included */}
       <div className="account-body" key={state.updateTime.getTime()}>
         <SectionTitle text={s.accounts} />
         <PVListCell.divider />
-        {list.length === 0 ? <PVListCell title={s.account_append} onTap={() => openRoute(Routes.appendPage)} /> : null}
+        {list.length === 0 ? <PVListCell title={s.account_append} onTap={() => void Routes.open(Routes.appendPage)} /> : null}
         {list.map((account, i) => (
           <AccountRow
             key={account.id}
@@ -135,28 +133,28 @@ export function buildView(state: AccountState, dispatch: Dispatch): ReactNode {
             <PVSwitchButton
               value={state.autoAnswer}
               label={s.auto_answer}
-              onChanged={(value) => void DataStore.instance.writePrefs('auto.answer', value)}
+              onChanged={(value) => dispatch(AccountActionCreator.onAutoAnswer(value))}
             />
           }
         />
         <PVListCell.divider />
-        <PVListCell title={s.logger} onTap={() => openRoute(Routes.loggerPage)} />
+        <PVListCell title={s.logger} onTap={() => void Routes.open(Routes.loggerPage)} />
         <PVListCell.divider />
         <PVListCell title={s.codec_setting} onTap={() => dispatch(AccountActionCreator.onCodec())} />
         <PVListCell.divider />
-        <PVListCell title={s.languages} detail={detail(languageName)} onTap={() => openRoute(Routes.languagePage)} />
+        <PVListCell title={s.languages} detail={detail(languageName)} onTap={() => void Routes.open(Routes.languagePage)} />
         <PVGap height={10} />
         <PVListCell
           title={s.privacy_policy}
-          onTap={() => openRoute(Routes.introPage, { filePath: 'assets/json/privacy.txt', title: s.privacy_policy })}
+          onTap={() => void Routes.open(Routes.introPage, { args: { filePath: 'assets/json/privacy.txt', title: s.privacy_policy } })}
         />
         <PVListCell.divider />
         <PVListCell
           title={s.user_agreement}
-          onTap={() => openRoute(Routes.introPage, { filePath: 'assets/json/agreement.txt', title: s.user_agreement })}
+          onTap={() => void Routes.open(Routes.introPage, { args: { filePath: 'assets/json/agreement.txt', title: s.user_agreement } })}
         />
         <PVListCell.divider />
-        <PVListCell title={s.about} onTap={() => openRoute(Routes.aboutPage)} />
+        <PVListCell title={s.about} onTap={() => void Routes.open(Routes.aboutPage)} />
         <PVGap height={30} />
       </div>
     </PVPageScaffold.appBar>

@@ -1,4 +1,22 @@
-import { actionEnum } from '../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../framework/action'
+import type { TextField } from './state'
 
-/** The view sends `onConfirm` and `onDelete` as constant actions. */
-export const AppendAction = actionEnum('AppendAction', ['action', 'updateUI', 'onConfirm', 'onDelete'])
+/** A text field's report: its text without surrounding blanks. */
+export interface FieldChange {
+  field: TextField
+  text: string
+}
+
+export const AppendAction = actionEnum('AppendAction', {
+  action: none,
+  updateUI: none,
+  onConfirm: none,
+  onDelete: none,
+  onFieldChange: carries<FieldChange>(),
+  /** 0 for UDP, 1 for TCP. */
+  onTransTypeChange: carries<number>(),
+  /** The advanced section's header: opens or closes it. */
+  onAdvancedToggle: none,
+})
+
+export const AppendActionCreator = actionCreators(AppendAction)

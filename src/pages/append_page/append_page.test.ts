@@ -92,7 +92,7 @@ describe('account form state', () => {
   })
 
   it('opens on the account of the argument, trimmed, in edit mode', () => {
-    const state = initState({ KrelEntity: { ...stored(5, true), extension: ' 805 ', domain: null } } as never)
+    const state = initState({ KrelEntity: { ...stored(5, true), extension: ' 805 ', domain: null } })
     expect(state.isEdit).toBe(true)
     expect(state.entity).toMatchObject({ id: 5, extension: '805', domain: '', active: true })
   })
@@ -165,7 +165,7 @@ describe('confirm', () => {
     ])
   })
 
-  it('does nothing while the form is not complete', async () => {
+  it('does nothing while the form is not complete', () => {
     const { page } = openForm()
     page.dispatch({ type: AppendAction.onConfirm })
     expect(dialog().isOpen).toBe(false)

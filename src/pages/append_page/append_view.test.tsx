@@ -11,7 +11,7 @@ import { AccountUtil } from '../../utils/account_util'
 import { AppendPage } from './page'
 
 const confirm = () => screen.queryByRole('button', { name: 'Confirm' })
-const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement
+const field = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint)
 
 async function openForm(args?: Record<string, unknown>) {
   await act(async () => {

@@ -1,17 +1,16 @@
-import type { Action } from '../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
+import type { EffectTable, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { Routes } from '../../routes'
 import { AccountUtil } from '../../utils/account_util'
 import { DialogAction, DialogUtil } from '../../utils/dialog_util'
 import { AccountActionCreator } from '../account_page/action'
 import { MainTabActionCreator } from '../main_tab_page/action'
-import { AppendAction } from './action'
+import { AppendAction, type FieldChange } from './action'
 import type { AppendState } from './state'
 
 type Ctx = PageContext<AppendState>
 
-async function _onConfirmAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onConfirmAction(ctx: Ctx): Promise<void> {
   const state = ctx.state
   if (!state.isNextEnable) return
   const entity = state.entity
@@ -27,7 +26,7 @@ async function _onConfirmAction(_action: Action, ctx: Ctx): Promise<void> {
   Routes.finishPage(ctx)
 }
 
-async function _onDeleteAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onDeleteAction(ctx: Ctx): Promise<void> {
   if (!ctx.state.isEdit) return
   const s = S.of()
   const answer = await DialogUtil.showBasic(ctx, null, s.delete_account, {
@@ -44,8 +43,29 @@ async function _onDeleteAction(_action: Action, ctx: Ctx): Promise<void> {
   Routes.finishPage(ctx)
 }
 
-export const effects: Partial<Record<string, Effect<AppendState>>> = {
-  [AppendAction.action]: () => {},
+/** Every control writes into the account being edited; Confirm follows at once. */
+function _onFieldChangeAction(ctx: Ctx, { field, text }: FieldChange): void {
+  const state = ctx.state
+  // the first report is the field's own text, not a change by the user
+  if (text !== state.entity[field]) state.edited.add(field)
+  state.entity[field] = text
+  ctx.updateUI()
+}
+
+function _onTransTypeChangeAction(ctx: Ctx, transType: number): void {
+  ctx.state.entity.transType = transType
+  ctx.updateUI()
+}
+
+function _onAdvancedToggleAction(ctx: Ctx): void {
+  ctx.state.expandableController.toggle()
+  ctx.updateUI()
+}
+
+export const effects: EffectTable<typeof AppendAction, AppendState> = {
   [AppendAction.onConfirm]: _onConfirmAction,
   [AppendAction.onDelete]: _onDeleteAction,
+  [AppendAction.onFieldChange]: _onFieldChangeAction,
+  [AppendAction.onTransTypeChange]: _onTransTypeChangeAction,
+  [AppendAction.onAdvancedToggle]: _onAdvancedToggleAction,
 }

@@ -1,7 +1,17 @@
 import { definePage } from '../../framework/page'
+import { AppendAction } from './action'
 import { effects } from './effect'
 import { reducers } from './reducer'
 import { initState } from './state'
 import { buildView } from './view'
 
-export const AppendPage = definePage({ name: 'AppendPage', initState, effects, reducers, view: buildView })
+export const AppendPage = definePage({
+  name: 'AppendPage',
+  actions: AppendAction,
+  initState,
+  effects,
+  reducers,
+  view: buildView,
+  // a field's reported text may be the password
+  secretKeys: ['text'],
+})

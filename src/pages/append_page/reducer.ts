@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { AppendAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { AppendAction } from './action'
 import type { AppendState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<AppendState>>> = {
-  [AppendAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof AppendAction, AppendState> = {}

@@ -16,7 +16,7 @@ export const kFocusOrder: readonly TextField[] = ['proxy', 'domain', 'port', 'ex
 
 export class AppendState implements PageState<AppendState> {
   constructor(
-    /** The account being edited; every control writes into it directly. */
+    /** The account being edited; every change of a control is written into it. */
     readonly entity: KrelEntity,
     readonly isEdit: boolean,
     /** One per text field, in the toolbar's order. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { createAction, type Dispatch } from '../../framework/action'
+import type { Dispatch } from '../../framework/action'
 import { S } from '../../generated/i18n/i18n'
 import { ZOButton } from '../../styles/zo_button'
 import { allowCharacters, digitsOnly } from '../../styles/zo_input_formatter'
@@ -11,7 +11,7 @@ import { PVGap } from '../../widgets/pv_gap'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { PVRoundView } from '../../widgets/pv_round_view'
 import { CheckCircleIcon, RadioCircleIcon } from '../account_page/mark_icons'
-import { AppendAction } from './action'
+import { AppendActionCreator } from './action'
 import type { FieldProblem } from './account_rules'
 import type { AppendState, TextField } from './state'
 import './append_page.css'
@@ -61,12 +61,7 @@ function TextRow({ spec, state, dispatch }: { spec: FieldSpec; state: AppendStat
           maxLength={spec.maxLength}
           inputFormatter={spec.inputFormatter}
           focusNode={state.focusNodeOf(spec.field)}
-          onChanged={(text) => {
-            // the first report is the field's own text, not a change by the user
-            if (text !== state.entity[spec.field]) state.edited.add(spec.field)
-            state.entity[spec.field] = text
-            dispatch(createAction(AppendAction.updateUI))
-          }}
+          onChanged={(text) => dispatch(AppendActionCreator.onFieldChange({ field: spec.field, text }))}
         />
         {/* why Confirm is disabled, beside the field that keeps it so */}
         <div className="append-problem" aria-live="polite" data-field={spec.field}>
@@ -78,10 +73,7 @@ function TextRow({ spec, state, dispatch }: { spec: FieldSpec; state: AppendStat
 }
 
 function TransportRow({ state, dispatch }: { state: AppendState; dispatch: Dispatch }): ReactNode {
-  const choose = (transType: number): void => {
-    state.entity.transType = transType
-    dispatch(createAction(AppendAction.updateUI))
-  }
+  const choose = (transType: number): void => dispatch(AppendActionCreator.onTransTypeChange(transType))
   // UDP only for 0; every other value shows TCP
   const udp = state.entity.transType === 0
   const option = (text: string, chosen: boolean, value: number): ReactNode => (
@@ -107,7 +99,7 @@ export function buildView(state: AppendState, dispatch: Dispatch): ReactNode {
   return (
     <PVPageScaffold.appBar
       title={state.isEdit ? s.update : s.add}
-      actions={state.isEdit ? { [s.delete]: () => dispatch(createAction(AppendAction.onDelete)) } : undefined}
+      actions={state.isEdit ? { [s.delete]: () => dispatch(AppendActionCreator.onDelete()) } : undefined}
       focusNodes={state.focusNodes}
       backgroundColor={0xfff5f6f8}
     >
@@ -121,10 +113,7 @@ export function buildView(state: AppendState, dispatch: Dispatch): ReactNode {
             type="button"
             className="append-heading append-advanced"
             aria-expanded={expanded}
-            onClick={() => {
-              state.expandableController.toggle()
-              dispatch(createAction(AppendAction.updateUI))
-            }}
+            onClick={() => dispatch(AppendActionCreator.onAdvancedToggle())}
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{s.advanced_setting}</span>
             <ChevronUpDownIcon size={20} down={!expanded} color={argb(0xff8e93a9)} />
@@ -144,7 +133,7 @@ export function buildView(state: AppendState, dispatch: Dispatch): ReactNode {
             label={s.confirm}
             enable={state.isNextEnable}
             corner={Corner.all(22)}
-            onPressed={() => dispatch(createAction(AppendAction.onConfirm))}
+            onPressed={() => dispatch(AppendActionCreator.onConfirm())}
           />
         </div>
         <PVGap height={30} />

@@ -1,7 +1,5 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../framework/action'
 import type { CodecEntity } from '../../entities/codec_entity'
-
-export const CodecAction = actionEnum('CodecAction', ['action', 'updateUI', 'onEnable', 'onMove'])
 
 /** A drop of the reorderable list: the row's old index and the gap it was dropped in. */
 export interface CodecMove {
@@ -9,8 +7,11 @@ export interface CodecMove {
   gapIndex: number
 }
 
-export const CodecActionCreator = {
-  onEnable: (codec: CodecEntity) => createAction(CodecAction.onEnable, codec),
-  onMove: (move: CodecMove) => createAction(CodecAction.onMove, move),
-  updateUI: () => createAction(CodecAction.updateUI),
-}
+export const CodecAction = actionEnum('CodecAction', {
+  action: none,
+  updateUI: none,
+  onEnable: carries<CodecEntity>(),
+  onMove: carries<CodecMove>(),
+})
+
+export const CodecActionCreator = actionCreators(CodecAction)

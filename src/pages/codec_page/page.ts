@@ -1,7 +1,8 @@
 import { definePage } from '../../framework/page'
+import { CodecAction } from './action'
 import { effects } from './effect'
 import { reducers } from './reducer'
 import { initState } from './state'
 import { buildView } from './view'
 
-export const CodecPage = definePage({ name: 'CodecPage', initState, effects, reducers, view: buildView })
+export const CodecPage = definePage({ name: 'CodecPage', actions: CodecAction, initState, effects, reducers, view: buildView })

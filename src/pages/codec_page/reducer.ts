@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { CodecAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { CodecAction } from './action'
 import type { CodecState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<CodecState>>> = {
-  [CodecAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof CodecAction, CodecState> = {}

@@ -1,12 +1,10 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, none } from '../../framework/action'
 
-export const ConsoleAction = actionEnum('ConsoleAction', ['action', 'updateUI', 'onRefresh', 'onClear'])
+export const ConsoleAction = actionEnum('ConsoleAction', {
+  action: none,
+  updateUI: none,
+  onRefresh: none,
+  onClear: none,
+})
 
-export const ConsoleActionCreator = {
-  onAction: () => createAction(ConsoleAction.action),
-  updateUI: () => createAction(ConsoleAction.updateUI),
-  onRefresh: () => createAction(ConsoleAction.onRefresh),
-}
-
-/** The title bar's clear action, sent as it stands. */
-export const onClearAction = createAction(ConsoleAction.onClear)
+export const ConsoleActionCreator = actionCreators(ConsoleAction)

@@ -7,7 +7,7 @@ import type { PageStore } from '../../framework/page'
 import { applyLocale, englishLocale } from '../../generated/i18n/app_locale'
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory'
 import { Routes } from '../../routes'
-import { eventBus } from '../../utils/event_bus'
+import { eventBus, type Subscription } from '../../utils/event_bus'
 import { KrelLogUtil } from '../../utils/krel_log_util'
 import { ConsolePage } from './page'
 import type { ConsoleState } from './state'
@@ -111,15 +111,15 @@ describe('log console', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(read).not.toHaveBeenCalled()
     expect(on).not.toHaveBeenCalled()
-    expect(stateOf(store).subscription).toBeUndefined()
+    expect(store.isDisposed).toBe(true)
   })
 
   it('closing the page cancels its subscription', async () => {
+    const on = vi.spyOn(eventBus, 'on')
     const store = open(today)
     await act(() => vi.advanceTimersByTimeAsync(400))
-    const subscription = stateOf(store).subscription
-    expect(subscription).toBeDefined()
-    const cancel = vi.spyOn(subscription!, 'cancel')
+    expect(on).toHaveBeenCalledOnce()
+    const cancel = vi.spyOn(on.mock.results[0]?.value as Subscription, 'cancel')
     act(() => Routes.finish())
     expect(cancel).toHaveBeenCalledOnce()
     expect(stateOf(store).isDispose).toBe(true)
@@ -128,7 +128,9 @@ describe('log console', () => {
   it('clear on today\'s file shows the new empty file and later lines again', async () => {
     open(today)
     await act(() => vi.advanceTimersByTimeAsync(400))
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear' })))
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
+    })
     await act(() => vi.advanceTimersByTimeAsync(0))
     expect(shown()).toBe('')
     await act(() => vi.advanceTimersByTimeAsync(100))
@@ -145,7 +147,9 @@ describe('log console', () => {
     open(earlier)
     await act(() => vi.advanceTimersByTimeAsync(400))
     expect(shown()).toBe('old day\n')
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear' })))
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
+    })
     await act(() => vi.advanceTimersByTimeAsync(200))
     expect(device.files.files.has('krelLog/2024-01-01.log')).toBe(false)
     expect(shown()).toBe('')
@@ -157,7 +161,9 @@ describe('log console', () => {
     device.files.files.delete('krelLog/2024-01-01.log')
     const read = vi.spyOn(KrelLogUtil, 'read')
     const failed = vi.spyOn(console, 'error').mockImplementation(() => {})
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear' })))
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Clear' }))
+    })
     await act(() => vi.advanceTimersByTimeAsync(500))
     expect(shown()).toBe('old day\n')
     expect(read).not.toHaveBeenCalled()

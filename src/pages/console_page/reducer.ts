@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { ConsoleAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { ConsoleAction } from './action'
 import type { ConsoleState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<ConsoleState>>> = {
-  [ConsoleAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof ConsoleAction, ConsoleState> = {}

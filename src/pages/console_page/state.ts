@@ -1,6 +1,5 @@
 import { cloneState, type PageState } from '../../framework/page'
 import { readArg, type RouteArgs } from '../../framework/route_args'
-import type { Subscription } from '../../utils/event_bus'
 import { ScrollController } from './scroll_controller'
 
 /** One engine log file and the engine lines that arrived while the page is open. */
@@ -13,7 +12,6 @@ export class ConsoleState implements PageState<ConsoleState> {
   isDispose = false
   /** The one scroll to the end after the first read is still due. */
   loadFirst = true
-  subscription: Subscription | undefined
 
   clone(): ConsoleState {
     return cloneState(this)

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react'
 import type { Dispatch } from '../../framework/action'
 import { S } from '../../generated/i18n/i18n'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
-import { onClearAction } from './action'
+import { ConsoleActionCreator } from './action'
 import { fileName, type ConsoleState } from './state'
 
 export function buildView(state: ConsoleState, dispatch: Dispatch): ReactNode {
   return (
-    <PVPageScaffold.appBar title={fileName(state.path)} actions={{ [S.of().clear]: () => dispatch(onClearAction) }}>
+    <PVPageScaffold.appBar title={fileName(state.path)} actions={{ [S.of().clear]: () => dispatch(ConsoleActionCreator.onClear()) }}>
       <div
         ref={state.scrollController.attach}
         data-testid="console-scroll"

@@ -1,9 +1,10 @@
-import { actionEnum, createAction } from '../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../framework/action'
 import type { LanguageKey } from '../../generated/i18n/app_locale'
 
-export const LanguageAction = actionEnum('LanguageAction', ['action', 'updateUI', 'onSelected'])
+export const LanguageAction = actionEnum('LanguageAction', {
+  action: none,
+  updateUI: none,
+  onSelected: carries<LanguageKey>(),
+})
 
-export const LanguageActionCreator = {
-  onSelected: (code: LanguageKey) => createAction(LanguageAction.onSelected, code),
-  updateUI: () => createAction(LanguageAction.updateUI),
-}
+export const LanguageActionCreator = actionCreators(LanguageAction)

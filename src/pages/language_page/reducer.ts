@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { LanguageAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { LanguageAction } from './action'
 import type { LanguageState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<LanguageState>>> = {
-  [LanguageAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof LanguageAction, LanguageState> = {}

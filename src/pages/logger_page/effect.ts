@@ -1,25 +1,24 @@
 import { Lifecycle } from '../../framework/action'
-import type { Action } from '../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
+import type { EffectTable, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { Log } from '../../log'
 import { Routes } from '../../routes'
 import { DialogAction, DialogUtil } from '../../utils/dialog_util'
 import { KrelLogUtil } from '../../utils/krel_log_util'
-import { LoggerAction, LoggerActionCreator } from './action'
+import { LoggerAction } from './action'
 import type { LoggerState } from './state'
 
 type Ctx = PageContext<LoggerState>
 
-function _initState(_action: unknown, ctx: Ctx): void {
-  void _refresh(ctx)
+function _initState(ctx: Ctx): void {
+  void _onRefreshAction(ctx)
 }
 
 /**
  * Reads the flag and the file list; nothing is redrawn before the list is in. A folder that
  * cannot be listed ends the refresh there: the list keeps what it showed.
  */
-async function _refresh(ctx: Ctx): Promise<void> {
+async function _onRefreshAction(ctx: Ctx): Promise<void> {
   ctx.state.loggerOpen = KrelLogUtil.open
   ctx.state.updateTime = new Date()
   let list: string[]
@@ -30,37 +29,29 @@ async function _refresh(ctx: Ctx): Promise<void> {
     return
   }
   ctx.state.list = list
-  ctx.dispatch(LoggerActionCreator.updateUI())
+  ctx.updateUI()
 }
 
-async function _onRefreshAction(_action: unknown, ctx: Ctx): Promise<void> {
-  await _refresh(ctx)
+function _onLoggerEnableAction(ctx: Ctx, value: boolean): void {
+  void KrelLogUtil.setOpen(value)
+  ctx.updateUI()
 }
 
-function _onLoggerEnableAction(action: Action, ctx: Ctx): void {
-  void KrelLogUtil.setOpen(action.payload === true)
-  ctx.dispatch(LoggerActionCreator.updateUI())
-}
-
-function _onLogFileAction(action: Action, _ctx: Ctx): void {
-  const path = action.payload
-  if (typeof path !== 'string') return
+function _onLogFileAction(_ctx: Ctx, path: string): void {
   void Routes.open(Routes.consolePage, { args: { path } })
 }
 
-async function _onDeleteAction(action: Action, ctx: Ctx): Promise<void> {
-  const path = action.payload
-  if (typeof path !== 'string') return
+async function _onDeleteAction(ctx: Ctx, path: string): Promise<void> {
   try {
     await KrelLogUtil.delete(path)
   } catch (error) {
     // already gone (deleted in the console) or refused: the list is read again all the same
     Log.d(`delete ${path} failed: ${String(error)}`)
   }
-  void _refresh(ctx)
+  void _onRefreshAction(ctx)
 }
 
-async function _onCleanAllAction(_action: unknown, ctx: Ctx): Promise<void> {
+async function _onCleanAllAction(ctx: Ctx): Promise<void> {
   const s = S.of()
   const answer = await DialogUtil.showBasic(ctx, null, s.clear_all_logger, { cancel: s.cancel, confirm: s.confirm, barrierDismissible: true })
   if (answer !== DialogAction.confirm) return
@@ -70,12 +61,11 @@ async function _onCleanAllAction(_action: unknown, ctx: Ctx): Promise<void> {
     // some files may be gone already: show what is left
     Log.d(`clear logs failed: ${String(error)}`)
   }
-  void _refresh(ctx)
+  void _onRefreshAction(ctx)
 }
 
-export const effects: Partial<Record<string, Effect<LoggerState>>> = {
+export const effects: EffectTable<typeof LoggerAction, LoggerState> = {
   [Lifecycle.initState]: _initState,
-  [LoggerAction.action]: () => {},
   [LoggerAction.onRefresh]: _onRefreshAction,
   [LoggerAction.onLogFile]: _onLogFileAction,
   [LoggerAction.onDelete]: _onDeleteAction,

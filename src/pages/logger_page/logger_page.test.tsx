@@ -149,7 +149,7 @@ describe('engine log list', () => {
 
   it.each([
     ['cancel', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Cancel' }))],
-    ['back', async () => act(() => Routes.finish())],
+    ['back', () => act(() => Routes.finish())],
   ])('clear answered with %s changes nothing', async (_name, answer) => {
     const user = userEvent.setup()
     await open()

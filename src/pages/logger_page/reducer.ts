@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { LoggerAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { LoggerAction } from './action'
 import type { LoggerState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<LoggerState>>> = {
-  [LoggerAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof LoggerAction, LoggerState> = {}

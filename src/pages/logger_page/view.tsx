@@ -7,7 +7,7 @@ import { PVListCell } from '../../widgets/pv_list_cell'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { PVSwitchButton } from '../../widgets/pv_switch_button'
 import { SwipeRow } from '../../widgets/swipe_row'
-import { LoggerActionCreator, onCleanAllAction } from './action'
+import { LoggerActionCreator } from './action'
 import { fileName, type LoggerState } from './state'
 
 const kDeleteRed = '#f44336'
@@ -16,7 +16,7 @@ export function buildView(state: LoggerState, dispatch: Dispatch): ReactNode {
   const s = S.of()
   const list = state.list ?? []
   return (
-    <PVPageScaffold.appBar title={s.logger} backgroundColor={0xfff5f5f5} actions={{ [s.clear]: () => dispatch(onCleanAllAction) }}>
+    <PVPageScaffold.appBar title={s.logger} backgroundColor={0xfff5f5f5} actions={{ [s.clear]: () => dispatch(LoggerActionCreator.onCleanAll()) }}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ height: 50, flex: 'none', display: 'flex', alignItems: 'center', background: '#fff', padding: '0 16px' }}>
           <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,20 +1,18 @@
-import { Lifecycle, type Action } from '../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../framework/page'
+import { Lifecycle } from '../../framework/action'
+import type { EffectTable, PageContext } from '../../framework/page'
 import { Log } from '../../log'
 import { assetsPlatform } from '../../platform/assets'
+import { webViewPlatform } from '../../platform/web_view'
 import { Routes } from '../../routes'
-import { WebviewAction, WebviewActionCreator } from './action'
+import { WebviewAction } from './action'
 import type { WebviewState } from './state'
 import type { WebViewController } from './web_view_controller'
 import { htmlDataUrl } from './web_url'
 
 type Ctx = PageContext<WebviewState>
 
-/** Loading starts only when the web view reports itself, not here. */
-function _initState(): void {}
-
-async function _onInitWebViewControllerAction(action: Action, ctx: Ctx): Promise<void> {
-  const controller = action.payload as WebViewController
+/** Loading starts only when the web view reports itself. */
+async function _onInitWebViewControllerAction(ctx: Ctx, controller: WebViewController): Promise<void> {
   ctx.state.webViewController = controller
   const { url, file } = ctx.state
   if (url !== '') controller.loadUrl(url)
@@ -27,7 +25,7 @@ async function _onInitWebViewControllerAction(action: Action, ctx: Ctx): Promise
 }
 
 /** A document has finished loading: the progress line goes, and the bar follows its title. */
-export async function onPageFinished(ctx: Ctx, url: string): Promise<void> {
+async function _onPageFinishedAction(ctx: Ctx, url: string): Promise<void> {
   Log.d(`Page finished loading: ${url}`)
   ctx.state.isLoading = false
   let title: string | undefined
@@ -37,27 +35,35 @@ export async function onPageFinished(ctx: Ctx, url: string): Promise<void> {
     title = undefined
   }
   if (title) ctx.state.title = title
-  ctx.dispatch(WebviewActionCreator.updateUI())
+  ctx.updateUI()
 }
 
 /** The page's site refuses framing: the view offers to open it outside. */
-export function onFramingRefused(ctx: Ctx, url: string): void {
+function _onFramingRefusedAction(ctx: Ctx, url: string): void {
   ctx.state.framingRefused = url
-  ctx.dispatch(WebviewActionCreator.updateUI())
+  ctx.updateUI()
 }
 
 /** The separate browser view was closed: this page has nothing left to show. */
-export function onBrowserClosed(ctx: Ctx): void {
+function _onBrowserClosedAction(ctx: Ctx): void {
   Routes.finishPage(ctx)
 }
 
-function _dispose(_action: unknown, ctx: Ctx): void {
+function _onOpenOutsideAction(_ctx: Ctx, url: string): Promise<void> {
+  return webViewPlatform()
+    .openExternal(url)
+    .catch((error: unknown) => console.log(`open outside failed: ${String(error)}`))
+}
+
+function _dispose(ctx: Ctx): void {
   ctx.state.webViewController?.dispose()
 }
 
-export const effects: Partial<Record<string, Effect<WebviewState>>> = {
-  [Lifecycle.initState]: _initState,
+export const effects: EffectTable<typeof WebviewAction, WebviewState> = {
   [Lifecycle.dispose]: _dispose,
-  [WebviewAction.action]: () => {},
   [WebviewAction.onInitWebViewController]: _onInitWebViewControllerAction,
+  [WebviewAction.onPageFinished]: _onPageFinishedAction,
+  [WebviewAction.onFramingRefused]: _onFramingRefusedAction,
+  [WebviewAction.onBrowserClosed]: _onBrowserClosedAction,
+  [WebviewAction.onOpenOutside]: _onOpenOutsideAction,
 }

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../framework/page'
-import { WebviewAction } from './action'
+import type { ReducerTable } from '../../framework/page'
+import type { WebviewAction } from './action'
 import type { WebviewState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<WebviewState>>> = {
-  [WebviewAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof WebviewAction, WebviewState> = {}

@@ -4,20 +4,12 @@ import type { PageContext } from '../../framework/page'
 import { webViewPlatform } from '../../platform/web_view'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { WebviewActionCreator } from './action'
-import { onBrowserClosed, onFramingRefused, onPageFinished } from './effect'
 import type { WebviewState } from './state'
 import { FRAME_SANDBOX, FrameWebViewController } from './web_view_controller'
-import { checkWebUrl } from './web_url'
 import { webviewTexts } from './webview_texts'
 import './webview_page.css'
 
 type Ctx = PageContext<WebviewState>
-
-function openOutside(url: string): void {
-  webViewPlatform()
-    .openExternal(url)
-    .catch((error: unknown) => console.log(`open outside failed: ${String(error)}`))
-}
 
 /**
  * The web view: made once per page, it hands its controller to the page. The frame runs scripts but
@@ -31,15 +23,16 @@ function WebViewBox({ state, ctx }: { state: WebviewState; ctx: Ctx }): ReactNod
   useEffect(() => {
     if (ctx.state.webViewController) return
     const made = new FrameWebViewController(() => frame.current, webViewPlatform(), {
-      onPageFinished: (url) => void onPageFinished(ctx, url),
-      onFramingRefused: (url) => onFramingRefused(ctx, url),
-      onClosed: () => onBrowserClosed(ctx),
+      onPageFinished: (url) => ctx.dispatch(WebviewActionCreator.onPageFinished(url)),
+      onFramingRefused: (url) => ctx.dispatch(WebviewActionCreator.onFramingRefused(url)),
+      onClosed: () => ctx.dispatch(WebviewActionCreator.onBrowserClosed()),
     })
     controller.current = made
     ctx.dispatch(WebviewActionCreator.onInitWebViewController(made))
   }, [ctx])
 
   const texts = webviewTexts()
+  const refused = state.framingRefused
   return (
     <div className="webview-body">
       {state.isLoading ? <div className="webview-progress" role="progressbar" aria-label="loading" /> : null}
@@ -52,10 +45,10 @@ function WebViewBox({ state, ctx }: { state: WebviewState; ctx: Ctx }): ReactNod
         referrerPolicy="no-referrer"
         onLoad={() => controller.current?.frameLoaded()}
       />
-      {state.framingRefused !== undefined ? (
+      {refused !== undefined ? (
         <div className="webview-refused" data-testid="webview-refused">
           <span>{texts.refused}</span>
-          <button type="button" className="webview-link" onClick={() => openOutside(state.framingRefused ?? '')}>
+          <button type="button" className="webview-link" onClick={() => ctx.dispatch(WebviewActionCreator.onOpenOutside(refused))}>
             {texts.openOutside}
           </button>
         </div>
@@ -64,10 +57,9 @@ function WebViewBox({ state, ctx }: { state: WebviewState; ctx: Ctx }): ReactNod
   )
 }
 
-export function buildView(state: WebviewState, _dispatch: Dispatch, ctx: Ctx): ReactNode {
-  // in a browser a remote page can always be taken outside, since a frame may stay blank silently
-  const remote = state.url === '' ? undefined : checkWebUrl(state.url, document.baseURI)
-  const outside = remote && !remote.local && !webViewPlatform().separateBrowser ? { [webviewTexts().openOutside]: () => openOutside(remote.href) } : undefined
+export function buildView(state: WebviewState, dispatch: Dispatch, ctx: Ctx): ReactNode {
+  const outsideUrl = state.outsideUrl
+  const outside = outsideUrl === undefined ? undefined : { [webviewTexts().openOutside]: () => dispatch(WebviewActionCreator.onOpenOutside(outsideUrl)) }
   return (
     <PVPageScaffold.appBar title={state.title} elevation={0.5} actions={outside}>
       <WebViewBox state={state} ctx={ctx} />

@@ -90,7 +90,11 @@ export class FrameWebViewController implements WebViewController {
    * shown. Any other document (or one opened in the separate browser view, which reports addresses
    * only) keeps the title the page has.
    */
-  async getTitle(): Promise<string | undefined> {
+  getTitle(): Promise<string | undefined> {
+    return new Promise((resolve) => resolve(this.shownTitle()))
+  }
+
+  private shownTitle(): string | undefined {
     const shown = this.shown
     if (shown?.kind !== 'frame') return undefined
     // in an own-origin frame the browser shares every document of the app's origin, also those

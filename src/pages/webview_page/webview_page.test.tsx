@@ -6,11 +6,11 @@ import { applyLocale, englishLocale } from '../../generated/i18n/app_locale'
 import { MemoryAssets, setAssetsPlatform } from '../../platform/assets'
 import { MemoryWebView, setWebViewPlatform } from '../../platform/web_view'
 import { Routes } from '../../routes'
-import { WebviewActionCreator } from './action'
-import { onPageFinished } from './effect'
+import { WebviewAction } from './action'
+import { effects } from './effect'
 import { WebviewPage } from './page'
 import { WebviewState } from './state'
-import type { WebViewController } from './web_view_controller'
+import { FrameWebViewController, type WebViewController } from './web_view_controller'
 
 let web: MemoryWebView
 let assets: MemoryAssets
@@ -53,23 +53,21 @@ afterEach(() => {
 
 /** A state driven by a fake web view, for the title rule alone. */
 function fakeContext(state: WebviewState, titles: Array<string | undefined>) {
-  const dispatch = vi.fn()
-  const controller: WebViewController = {
-    loadUrl: vi.fn(),
-    loadDataUrl: vi.fn(),
-    getTitle: vi.fn(() => Promise.resolve(titles.shift())),
-    dispose: vi.fn(),
-  }
+  const updateUI = vi.fn()
+  const getTitle = vi.fn(() => Promise.resolve(titles.shift()))
+  const controller: WebViewController = { loadUrl: vi.fn(), loadDataUrl: vi.fn(), getTitle, dispose: vi.fn() }
   state.webViewController = controller
-  const ctx = { state, dispatch, isDisposed: false } as unknown as PageContext<WebviewState>
-  return { ctx, dispatch }
+  const ctx = { state, updateUI, isDisposed: false } as unknown as PageContext<WebviewState>
+  return { ctx, updateUI, getTitle }
 }
+
+const onPageFinished = (ctx: PageContext<WebviewState>, url: string) => effects[WebviewAction.onPageFinished]?.(ctx, url)
 
 describe('web page title', () => {
   it('follows every finished document that has a title and keeps the last one otherwise', async () => {
     const state = new WebviewState()
     state.title = 'Pelda'
-    const { ctx, dispatch } = fakeContext(state, ['Home', '', undefined, 'Contact'])
+    const { ctx, updateUI } = fakeContext(state, ['Home', '', undefined, 'Contact'])
     await onPageFinished(ctx, 'https://a.com/')
     expect([state.title, state.isLoading]).toEqual(['Home', false])
     await onPageFinished(ctx, 'https://a.com/empty')
@@ -77,14 +75,14 @@ describe('web page title', () => {
     expect(state.title).toBe('Home')
     await onPageFinished(ctx, 'https://a.com/contact')
     expect([state.title, state.isLoading]).toEqual(['Contact', false])
-    expect(dispatch).toHaveBeenCalledTimes(4)
+    expect(updateUI).toHaveBeenCalledTimes(4)
   })
 
   it('a title that cannot be asked for keeps the given one', async () => {
     const state = new WebviewState()
     state.title = 'Given'
-    const { ctx } = fakeContext(state, [])
-    vi.mocked(state.webViewController!.getTitle).mockRejectedValue(new Error('gone'))
+    const { ctx, getTitle } = fakeContext(state, [])
+    getTitle.mockRejectedValue(new Error('gone'))
     await onPageFinished(ctx, 'https://a.com/')
     expect([state.title, state.isLoading]).toEqual(['Given', false])
   })
@@ -189,9 +187,10 @@ describe('web page', () => {
   })
 
   it('the controller is made once and handed to the page', async () => {
-    const init = vi.spyOn(WebviewActionCreator, 'onInitWebViewController')
-    await open({ url: 'https://a.com/' })
-    expect(init).toHaveBeenCalledOnce()
+    const load = vi.spyOn(FrameWebViewController.prototype, 'loadUrl')
+    const { store } = await open({ url: 'https://a.com/' })
+    expect(load).toHaveBeenCalledOnce()
+    expect(stateOf(store).webViewController).toBeInstanceOf(FrameWebViewController)
   })
 })
 
