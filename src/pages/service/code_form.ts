@@ -1,4 +1,3 @@
-import type { Action } from '../../framework/action'
 import type { PageContext } from '../../framework/page'
 import { ToastUtil } from '../../utils/toast_util'
 import { runExclusive } from './in_flight'
@@ -6,20 +5,14 @@ import { isMobileNumber } from './service_rules'
 
 /** What the code forms (registration, password reset, number change, deletion) have in common. */
 export interface CodeFormState {
+  /** The code button's identity: a new value gives a fresh button without a countdown. */
   timerKey: Date
-  isLoading: boolean | undefined
 }
 
 /** Gives the form a fresh code button ("发送验证码", no countdown): a code request was refused. */
-export function resetCodeButton(ctx: PageContext<CodeFormState>, updateUI: Action): void {
+export function resetCodeButton(ctx: PageContext<CodeFormState>): void {
   ctx.state.timerKey = new Date()
-  ctx.dispatch(updateUI)
-}
-
-/** Shows or hides the page frame's loading overlay. */
-export function setLoading(ctx: PageContext<CodeFormState>, updateUI: Action, isLoading: boolean): void {
-  ctx.state.isLoading = isLoading
-  ctx.dispatch(updateUI)
+  ctx.updateUI()
 }
 
 /** A form whose code goes to the number typed in it. */
@@ -40,7 +33,6 @@ export interface CodeReply {
  */
 export async function requestCode(
   ctx: PageContext<MobileCodeFormState>,
-  updateUI: Action,
   send: (mobile: string) => Promise<CodeReply>,
   consent?: () => Promise<boolean>,
 ): Promise<void> {
@@ -48,20 +40,20 @@ export async function requestCode(
     const mobile = ctx.state.mobile
     if (mobile === undefined || !isMobileNumber(mobile)) {
       ToastUtil.show(ctx, '请输入有效的手机号')
-      resetCodeButton(ctx, updateUI)
+      resetCodeButton(ctx)
       return
     }
     if (consent) {
       const agreed = await consent()
       if (ctx.isDisposed) return
       if (!agreed) {
-        resetCodeButton(ctx, updateUI)
+        resetCodeButton(ctx)
         return
       }
     }
     const reply = await send(mobile)
     if (ctx.isDisposed || reply.code === 1) return
-    resetCodeButton(ctx, updateUI)
+    resetCodeButton(ctx)
     ToastUtil.show(ctx, reply.msg)
   })
 }

@@ -9,7 +9,7 @@ function drawField() {
   const controller = new OtpTextController()
   const onChanged = vi.fn<(text: string) => void>()
   render(<OtpCodeField controller={controller} errorController={new OtpErrorController()} focusNode={createFocusNode()} onChanged={onChanged} />)
-  const input = screen.getByLabelText('验证码') as HTMLInputElement
+  const input = screen.getByLabelText<HTMLInputElement>('验证码')
   return { controller, onChanged, input }
 }
 

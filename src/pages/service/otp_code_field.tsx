@@ -1,5 +1,5 @@
 import { OTPInput, type SlotProps } from 'input-otp'
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { FocusNode } from '../../widgets/focus_node'
 import type { OtpErrorController, OtpTextController } from './otp_controllers'
 import { codeInput } from './service_inputs'
@@ -35,17 +35,11 @@ export function OtpCodeField({ controller, errorController, focusNode, onChanged
 
   useEffect(() => errorController.subscribe(() => setShaking(true)), [errorController])
 
-  const setInput = useCallback(
-    (input: HTMLInputElement | null) => {
-      focusNode.current = input
-    },
-    [focusNode],
-  )
-
   return (
     <div className="otp-field" data-shaking={shaking || undefined} onAnimationEnd={() => setShaking(false)}>
       <OTPInput
-        ref={setInput}
+        // the node is a ref to the input: the page focuses the field through it
+        ref={focusNode}
         maxLength={kCodeLength}
         value={value}
         // the code fields' own filter, not a pattern: a pattern refuses a full-width digit or a
@@ -53,7 +47,7 @@ export function OtpCodeField({ controller, errorController, focusNode, onChanged
         onChange={(text: string) => {
           const kept = codeInput(controller.text, text)
           if (kept === controller.text) return
-          controller.text = kept
+          controller.setText(kept)
           onChanged(kept)
         }}
         pasteTransformer={(pasted: string) => codeInput('', pasted)}

@@ -7,14 +7,14 @@ export class OtpTextController {
     return this._text
   }
 
-  set text(text: string) {
+  setText(text: string): void {
     if (text === this._text) return
     this._text = text
     for (const listener of Array.from(this.listeners)) listener()
   }
 
   clear(): void {
-    this.text = ''
+    this.setText('')
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -1,8 +1,19 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import type { RemoteFileEntity } from '../../../entities/remote_file_entity'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
+import type { FieldChange } from '../form_field'
 
-export const AuthAction = actionEnum('AuthAction', ['action', 'updateUI', 'onNext'])
+/** The two text fields, by the state members they are bound to. */
+export type AuthField = 'name' | 'identity'
+/** The three photo boxes, by the state members that keep their uploads. */
+export type PhotoField = 'frontEntity' | 'backgroundEntity' | 'heldInHandEntity'
 
-export const AuthActionCreator = {
-  updateUI: () => createAction(AuthAction.updateUI),
-  onNext: () => createAction(AuthAction.onNext),
-}
+export const AuthAction = actionEnum('AuthAction', {
+  action: none,
+  updateUI: none,
+  onNext: none,
+  onFieldChange: carries<FieldChange<AuthField>>(),
+  /** A photo box's upload succeeded. */
+  onPhotoUploaded: carries<FieldChange<PhotoField, RemoteFileEntity>>(),
+})
+
+export const AuthActionCreator = actionCreators(AuthAction)

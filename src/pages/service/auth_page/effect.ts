@@ -1,25 +1,24 @@
 import { UserApi } from '../../../api/user_api'
-import type { Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { DialogUtil } from '../../../utils/dialog_util'
 import { ToastUtil } from '../../../utils/toast_util'
 import { krelAccountRefreshAction } from '../account_page/action'
-import { AuthAction, AuthActionCreator } from './action'
+import { assignField } from '../form_field'
+import { setLoading } from '../loading'
+import { AuthAction } from './action'
 import type { AuthState } from './state'
 
 type Ctx = PageContext<AuthState>
 
 /** Sends the five values for review; a press while one is out is ignored. */
-async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onNextAction(ctx: Ctx): Promise<void> {
   const state = ctx.state
   const { name, identity, frontEntity, backgroundEntity, heldInHandEntity } = state
   if (state.isLoading || !state.isNextEnable) return
-  state.isLoading = true
-  ctx.dispatch(AuthActionCreator.updateUI())
+  setLoading(ctx, true)
   const reply = await UserApi.autoNYM(identity ?? '', backgroundEntity?.url ?? '', frontEntity?.url ?? '', name ?? '', heldInHandEntity?.url ?? '')
-  ctx.state.isLoading = false
-  ctx.dispatch(AuthActionCreator.updateUI())
+  setLoading(ctx, false)
   if (reply.code !== 1) {
     ToastUtil.show(ctx, reply.msg)
     return
@@ -30,9 +29,8 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   Routes.finishPage(ctx)
 }
 
-function _onAction(): void {}
-
-export const effects: Partial<Record<string, Effect<AuthState>>> = {
-  [AuthAction.action]: _onAction,
+export const effects: EffectTable<typeof AuthAction, AuthState> = {
   [AuthAction.onNext]: _onNextAction,
+  [AuthAction.onFieldChange]: assignField,
+  [AuthAction.onPhotoUploaded]: assignField,
 }

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { AuthAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { AuthAction } from './action'
 import type { AuthState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<AuthState>>> = {
-  [AuthAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof AuthAction, AuthState> = {}

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react'
-import type { RemoteFileEntity } from '../../../entities/remote_file_entity'
 import type { Dispatch } from '../../../framework/action'
-import type { PageContext } from '../../../framework/page'
 import { R } from '../../../r'
 import { ZOButton } from '../../../styles/zo_button'
 import { ZOTextField, ZOTextInputType } from '../../../styles/zo_text_field'
@@ -9,11 +7,10 @@ import { ZOUploadView } from '../../../styles/zo_upload_view'
 import { argb, Colors } from '../../../widgets/color'
 import { Corner } from '../../../widgets/corner'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
-import { AuthActionCreator } from './action'
+import { bindFields, fieldChange } from '../form_field'
+import { AuthActionCreator, type PhotoField } from './action'
 import { identityFormatter } from './identity_input'
 import type { AuthState } from './state'
-
-type PhotoField = 'frontEntity' | 'backgroundEntity' | 'heldInHandEntity'
 
 const photos: ReadonlyArray<{ field: PhotoField; title: string; hint: string; placeholder: string }> = [
   { field: 'frontEntity', title: '身证证正面', hint: '点击上传', placeholder: R.assetsImagesBgIdcardFPng },
@@ -29,13 +26,9 @@ function Placeholder({ src }: { src: string }): ReactNode {
   )
 }
 
-export function buildView(state: AuthState, dispatch: Dispatch, ctx: PageContext<AuthState>): ReactNode {
+export function buildView(state: AuthState, dispatch: Dispatch): ReactNode {
   const [nameNode, identityNode] = state.nodes
-  const redraw = (): void => dispatch(AuthActionCreator.updateUI())
-  const uploaded = (field: PhotoField) => (file: RemoteFileEntity) => {
-    ctx.state[field] = file
-    redraw()
-  }
+  const bind = bindFields(dispatch, AuthActionCreator.onFieldChange)
   return (
     <PVPageScaffold.appBar
       title="实名认证"
@@ -52,10 +45,7 @@ export function buildView(state: AuthState, dispatch: Dispatch, ctx: PageContext
           hintText="请输入真实姓名"
           maxLength={10}
           margin={{ top: 10 }}
-          onChanged={(text) => {
-            ctx.state.name = text
-            redraw()
-          }}
+          onChanged={bind('name')}
         />
         <ZOTextField.label
           focusNode={identityNode}
@@ -66,10 +56,7 @@ export function buildView(state: AuthState, dispatch: Dispatch, ctx: PageContext
           inputType={ZOTextInputType.text}
           inputFormatter={identityFormatter}
           margin={{ top: 10 }}
-          onChanged={(text) => {
-            ctx.state.identity = text
-            redraw()
-          }}
+          onChanged={bind('identity')}
         />
         {photos.map(({ field, title, hint, placeholder }) => (
           <ZOUploadView
@@ -78,7 +65,7 @@ export function buildView(state: AuthState, dispatch: Dispatch, ctx: PageContext
             hint={hint}
             padding={{ top: 20 }}
             background={<Placeholder src={placeholder} />}
-            onUploaded={uploaded(field)}
+            onUploaded={(file) => dispatch(AuthActionCreator.onPhotoUploaded(fieldChange(field, file)))}
           />
         ))}
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 30 }}>

@@ -1,9 +1,13 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
+import type { FieldChange } from '../form_field'
 
-export const LoginOtpAction = actionEnum('LoginOtpAction', ['action', 'updateUI', 'onCaptcha', 'onLogin'])
+export const LoginOtpAction = actionEnum('LoginOtpAction', {
+  action: none,
+  updateUI: none,
+  onCaptcha: none,
+  onLogin: none,
+  /** The code field's text: `{ captcha }`, a name the action log masks. */
+  onCaptchaChange: carries<FieldChange<'captcha'>>(),
+})
 
-export const LoginOtpActionCreator = {
-  updateUI: () => createAction(LoginOtpAction.updateUI),
-  onCaptcha: () => createAction(LoginOtpAction.onCaptcha),
-  onLogin: () => createAction(LoginOtpAction.onLogin),
-}
+export const LoginOtpActionCreator = actionCreators(LoginOtpAction)

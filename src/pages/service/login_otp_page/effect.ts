@@ -1,29 +1,28 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
-import { Lifecycle, type Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import { Lifecycle } from '../../../framework/action'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { CommonUtil } from '../../../utils/common_util'
 import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
+import type { FieldChange } from '../form_field'
 import { runExclusive } from '../in_flight'
+import { setLoading } from '../loading'
+import { kCodeLength } from '../service_rules'
 import { _finishSignIn } from '../sign_in_done'
 import { LoginOtpAction, LoginOtpActionCreator } from './action'
 import type { LoginOtpState } from './state'
 
 type Ctx = PageContext<LoginOtpState>
 
-function setLoading(ctx: Ctx, isLoading: boolean): void {
-  ctx.state.isLoading = isLoading
-  ctx.dispatch(LoginOtpActionCreator.updateUI())
-}
-
-/** The code is asked for by itself, after the page has come in. */
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+/** The code is asked for by itself, after the page has come in. The countdown ends with the page. */
+async function _initState(ctx: Ctx): Promise<void> {
+  ctx.own(ctx.state.timerNotifier)
   await CommonUtil.delayed(300)
   if (!ctx.isDisposed) ctx.dispatch(LoginOtpActionCreator.onCaptcha())
 }
 
-async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onCaptchaAction(ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'captcha', async () => {
     setLoading(ctx, true)
     const reply = await SmsApi.getSmsLoginCaptcha(ctx.state.mobile ?? '')
@@ -38,12 +37,19 @@ async function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
     // no code went out: a new one may be asked for at once
     state.timerNotifier.cancel()
     state.timerNotifier.value = 0
-    ctx.dispatch(LoginOtpActionCreator.updateUI())
+    ctx.updateUI()
     ToastUtil.show(ctx, reply.msg)
   })
 }
 
-async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
+/** Every change of the code field; one that leaves six characters signs in. */
+function _onCaptchaChangeAction(ctx: Ctx, { captcha }: FieldChange<'captcha'>): void {
+  ctx.state.captcha = captcha
+  ctx.updateUI()
+  if (captcha.length === kCodeLength) ctx.dispatch(LoginOtpActionCreator.onLogin())
+}
+
+async function _onLoginAction(ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'login', async () => {
     setLoading(ctx, true)
     const ticket = beginSignIn()
@@ -62,14 +68,9 @@ async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
   })
 }
 
-function _dispose(_action: Action, ctx: Ctx): void {
-  ctx.state.timerNotifier.cancel()
-}
-
-export const effects: Partial<Record<string, Effect<LoginOtpState>>> = {
+export const effects: EffectTable<typeof LoginOtpAction, LoginOtpState> = {
   [Lifecycle.initState]: _initState,
-  [Lifecycle.dispose]: _dispose,
-  [LoginOtpAction.action]: () => {},
   [LoginOtpAction.onCaptcha]: _onCaptchaAction,
   [LoginOtpAction.onLogin]: _onLoginAction,
+  [LoginOtpAction.onCaptchaChange]: _onCaptchaChangeAction,
 }

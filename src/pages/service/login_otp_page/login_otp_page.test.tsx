@@ -18,7 +18,7 @@ import { LoginOtpPage } from './page'
 import type { LoginOtpState } from './state'
 
 const countdown = () => screen.getByTestId('otp-countdown')
-const codeField = () => screen.getByLabelText('验证码') as HTMLInputElement
+const codeField = () => screen.getByLabelText<HTMLInputElement>('验证码')
 const loginButton = () => screen.queryByRole('button', { name: '登录' })
 const loading = () => screen.queryByTestId('pv-loading')
 
@@ -77,7 +77,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // a sign-in waiting on its dialog goes on when the reset closes it: it finishes inside act()
-  await act(async () => resetRoot())
+  await act(() => Promise.resolve(resetRoot()))
   probe.dispose()
   vi.useRealTimers()
 })
@@ -97,7 +97,7 @@ describe('one-time code page: the code request', () => {
     await advance(1)
     expect(request).toHaveBeenCalledWith('13900139000')
     expect(loading()).toBeInTheDocument()
-    await act(async () => answer(new ResponseEntity(1, '验证码已发送')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '验证码已发送'))))
     expect(loading()).toBeNull()
     expect(codeField()).toHaveFocus()
     expect(countdown()).toHaveTextContent('60秒')
@@ -183,7 +183,7 @@ describe('one-time code page: the sign-in', () => {
 
   it('ignores a second code request or sign-in while one is under way', async () => {
     let answerCode: (reply: ResponseEntity<unknown>) => void = () => {}
-    const request = vi.mocked(SmsApi.getSmsLoginCaptcha).mockImplementation(() => new Promise((resolve) => (answerCode = resolve)))
+    const request = vi.spyOn(SmsApi, 'getSmsLoginCaptcha').mockImplementation(() => new Promise((resolve) => (answerCode = resolve)))
     let answerLogin: (reply: ResponseEntity<AccountEntity>) => void = () => {}
     const login = vi.spyOn(UserApi, 'smsLogin').mockImplementation(() => new Promise((resolve) => (answerLogin = resolve)))
     const page = await openCodePage()
@@ -193,8 +193,8 @@ describe('one-time code page: the sign-in', () => {
     await typeCode('123456')
     await tap(loginButton() as HTMLElement)
     expect(login).toHaveBeenCalledTimes(1)
-    await act(async () => answerLogin(new ResponseEntity(0, '验证码错误')))
-    await act(async () => answerCode(new ResponseEntity(1, 'ok')))
+    await act(() => Promise.resolve(answerLogin(new ResponseEntity(0, '验证码错误'))))
+    await act(() => Promise.resolve(answerCode(new ResponseEntity(1, 'ok'))))
     await tap(loginButton() as HTMLElement)
     expect(login).toHaveBeenCalledTimes(2)
   })
@@ -206,7 +206,7 @@ describe('one-time code page: the sign-in', () => {
     await advance(300)
     await typeCode('123456')
     act(() => Routes.finish())
-    await act(async () => answer(new ResponseEntity(1, '登录成功', signedIn())))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '登录成功', signedIn()))))
     expect(Config.account?.account).toBe('13900139000')
     expect(probe.actions).toHaveLength(1)
     expect(screen.queryByRole('dialog')).toBeNull()
@@ -236,7 +236,7 @@ describe('one-time code page: the sign-in', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('注册成功')
     expect(Config.account?.account).toBe('13700137000')
 
-    await act(async () => answerFirst(new ResponseEntity(1, '登录成功', accountOf('13900139000'))))
+    await act(() => Promise.resolve(answerFirst(new ResponseEntity(1, '登录成功', accountOf('13900139000')))))
     await act(async () => DataStore.instance.flush())
     expect(Config.account?.account).toBe('13700137000')
     expect(JSON.parse(storedRecord())).toMatchObject({ account: '13700137000' })

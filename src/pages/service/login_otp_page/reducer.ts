@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { LoginOtpAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { LoginOtpAction } from './action'
 import type { LoginOtpState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<LoginOtpState>>> = {
-  [LoginOtpAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof LoginOtpAction, LoginOtpState> = {}

@@ -29,11 +29,7 @@ export function buildView(state: LoginOtpState, dispatch: Dispatch): ReactNode {
           controller={state.otpEditingController}
           errorController={state.otpErrorController}
           focusNode={state.otpNode}
-          onChanged={(text) => {
-            state.captcha = text
-            dispatch(LoginOtpActionCreator.updateUI())
-            if (text.length === kCodeLength) dispatch(LoginOtpActionCreator.onLogin())
-          }}
+          onChanged={(captcha) => dispatch(LoginOtpActionCreator.onCaptchaChange({ captcha }))}
         />
         <CountdownLine countdown={state.timerNotifier} onResend={() => dispatch(LoginOtpActionCreator.onCaptcha())} />
         <div style={{ marginTop: 20 }}>

@@ -1,20 +1,17 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
+import type { FieldChange } from '../form_field'
 
-export const LoginAction = actionEnum('LoginAction', [
-  'action',
-  'onRegister',
-  'onPasswordReset',
-  'onCaptcha',
-  'updateUI',
-  'onLogin',
-  'onOauthLogin',
-])
+export const LoginAction = actionEnum('LoginAction', {
+  action: none,
+  onRegister: none,
+  onPasswordReset: none,
+  onCaptcha: none,
+  updateUI: none,
+  onLogin: none,
+  onOauthLogin: none,
+  /** The number field, bound to `phone`. */
+  onFieldChange: carries<FieldChange<'phone'>>(),
+  onToggleAgreement: none,
+})
 
-export const LoginActionCreator = {
-  onRegister: () => createAction(LoginAction.onRegister),
-  onPasswordReset: () => createAction(LoginAction.onPasswordReset),
-  onCaptcha: () => createAction(LoginAction.onCaptcha),
-  updateUI: () => createAction(LoginAction.updateUI),
-  onLogin: () => createAction(LoginAction.onLogin),
-  onOauthLogin: () => createAction(LoginAction.onOauthLogin),
-}
+export const LoginActionCreator = actionCreators(LoginAction)

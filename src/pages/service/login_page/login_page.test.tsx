@@ -22,7 +22,7 @@ const MainTabStub = testPage('MainTabPage')
 const link = () => screen.queryByRole('button', { name: '手机号码一键登录' })
 // a disabled primary button is no button
 const next = () => screen.queryByRole('button', { name: '下一步' })
-const numberField = () => screen.getByPlaceholderText('请输入手机号') as HTMLInputElement
+const numberField = () => screen.getByPlaceholderText<HTMLInputElement>('请输入手机号')
 const agreement = () => screen.getByRole('checkbox', { name: '我已阅读并同意' })
 
 function signedIn(): AccountEntity {
@@ -124,7 +124,7 @@ describe('sign-in page: number and agreement', () => {
     const request = vi.spyOn(SmsApi, 'getLoginCaptcha').mockResolvedValue(new ResponseEntity(0, '发送太频繁'))
     const page = await openLogin({ mobile: '13900139000' })
     const key = (page.getSnapshot() as LoginState).timerKey
-    await act(async () => page.dispatch(LoginActionCreator.onCaptcha()))
+    await act(() => Promise.resolve(page.dispatch(LoginActionCreator.onCaptcha())))
     expect(request).toHaveBeenCalledWith('13900139000')
     expect(await screen.findByText('发送太频繁')).toBeInTheDocument()
     expect((page.getSnapshot() as LoginState).timerKey).not.toBe(key)
@@ -149,7 +149,7 @@ describe('sign-in page: one-tap', () => {
     vi.spyOn(OauthUtil, 'init').mockReturnValue(check.promise)
     await openLogin({ oauth: true })
     expect(link()).toBeInTheDocument()
-    await act(async () => check.resolve(false))
+    await act(() => Promise.resolve(check.resolve(false)))
     expect(link()).toBeNull()
   })
 
@@ -197,7 +197,7 @@ describe('sign-in page: one-tap', () => {
     fireEvent.click(link() as HTMLElement)
     act(() => page.dispatch(LoginActionCreator.onOauthLogin()))
     expect(login).toHaveBeenCalledTimes(1)
-    await act(async () => answer.resolve(undefined))
+    await act(() => Promise.resolve(answer.resolve(undefined)))
     fireEvent.click(link() as HTMLElement)
     await waitFor(() => expect(login).toHaveBeenCalledTimes(2))
   })

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { LoginAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { LoginAction } from './action'
 import type { LoginState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<LoginState>>> = {
-  [LoginAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof LoginAction, LoginState> = {}

@@ -6,6 +6,7 @@ import { argb, Colors } from '../../../widgets/color'
 import { Corner } from '../../../widgets/corner'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { AgreementRow } from '../agreement_row'
+import { bindFields } from '../form_field'
 import { mobileNumberInput } from '../service_inputs'
 import { LoginActionCreator } from './action'
 import type { LoginState } from './state'
@@ -13,7 +14,7 @@ import type { LoginState } from './state'
 const blue = 0xff007aff
 
 export function buildView(state: LoginState, dispatch: Dispatch): ReactNode {
-  const updateUI = () => dispatch(LoginActionCreator.updateUI())
+  const bind = bindFields(dispatch, LoginActionCreator.onFieldChange)
   return (
     <PVPageScaffold.appBar title="手机号码登录" focusNodes={state.nodes} backgroundColor={Colors.white}>
       <div style={{ paddingTop: 50 }}>
@@ -25,10 +26,7 @@ export function buildView(state: LoginState, dispatch: Dispatch): ReactNode {
             inputFormatter={mobileNumberInput}
             focusNode={state.nodes[0]}
             style={{ fontSize: 20 }}
-            onChanged={(text) => {
-              state.phone = text
-              updateUI()
-            }}
+            onChanged={bind('phone')}
           />
         </div>
         {/* below the field: the button 40, the one-tap link 100 and the agreement 180 down */}
@@ -55,10 +53,7 @@ export function buildView(state: LoginState, dispatch: Dispatch): ReactNode {
           <div style={{ position: 'absolute', top: 180, left: 0, right: 0 }}>
             <AgreementRow
               isCheck={state.isCheck}
-              onToggle={() => {
-                state.isCheck = !state.isCheck
-                updateUI()
-              }}
+              onToggle={() => dispatch(LoginActionCreator.onToggleAgreement())}
             />
           </div>
         </div>

@@ -1,9 +1,15 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
+import type { FieldChange } from '../form_field'
 
-export const MobileResetAction = actionEnum('MobileResetAction', ['action', 'updateUI', 'onCaptcha', 'onNext'])
+/** The form's text fields, by the state members they are bound to. */
+export type MobileResetField = 'mobile' | 'captcha'
 
-export const MobileResetActionCreator = {
-  updateUI: () => createAction(MobileResetAction.updateUI),
-  onCaptcha: () => createAction(MobileResetAction.onCaptcha),
-  onNext: () => createAction(MobileResetAction.onNext),
-}
+export const MobileResetAction = actionEnum('MobileResetAction', {
+  action: none,
+  updateUI: none,
+  onCaptcha: none,
+  onNext: none,
+  onFieldChange: carries<FieldChange<MobileResetField>>(),
+})
+
+export const MobileResetActionCreator = actionCreators(MobileResetAction)

@@ -2,8 +2,7 @@ import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
 import { Config } from '../../../config'
 import { UserInfoEntity } from '../../../entities/user_info_entity'
-import type { Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { DialogUtil } from '../../../utils/dialog_util'
@@ -12,18 +11,18 @@ import { isSignedInOwner, keepSignedInAccount, signedInOwner } from '../../../ut
 import { ToastUtil } from '../../../utils/toast_util'
 import { AccountActionCreator } from '../../account_page/action'
 import { krelAccountRefreshAction } from '../account_page/action'
-import { requestCode, setLoading } from '../code_form'
+import { requestCode } from '../code_form'
+import { assignField } from '../form_field'
 import { runExclusive } from '../in_flight'
-import { MobileResetAction, MobileResetActionCreator } from './action'
+import { setLoading } from '../loading'
+import { MobileResetAction } from './action'
 import type { MobileResetState } from './state'
 
 type Ctx = PageContext<MobileResetState>
 
-const updateUI = MobileResetActionCreator.updateUI
-
 /** The code button was tapped; its countdown already runs. The code goes to the new number. */
-function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
-  return requestCode(ctx, updateUI(), (mobile) => SmsApi.getResetMobileCaptcha(mobile))
+function _onCaptchaAction(ctx: Ctx): Promise<void> {
+  return requestCode(ctx, (mobile) => SmsApi.getResetMobileCaptcha(mobile))
 }
 
 /** The signed-in account, in memory and stored, carries the new number. */
@@ -36,9 +35,9 @@ function keepNewMobile(mobile: string): void {
 }
 
 /** "确    认", enabled only while the form is complete. */
-async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onNextAction(ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
-    setLoading(ctx, updateUI(), true)
+    setLoading(ctx, true)
     const { mobile, captcha } = ctx.state
     const owner = signedInOwner()
     const reply = await UserApi.resetMobile(mobile ?? '', captcha ?? '')
@@ -47,7 +46,7 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
       Log.d('user/changemobile reply dropped: its page closed')
       return
     }
-    setLoading(ctx, updateUI(), false)
+    setLoading(ctx, false)
     if (!isSignedInOwner(owner)) {
       Log.d('user/changemobile reply dropped: another account signed in since it was sent')
       return
@@ -65,8 +64,8 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   })
 }
 
-export const effects: Partial<Record<string, Effect<MobileResetState>>> = {
-  [MobileResetAction.action]: () => {},
+export const effects: EffectTable<typeof MobileResetAction, MobileResetState> = {
   [MobileResetAction.onCaptcha]: _onCaptchaAction,
   [MobileResetAction.onNext]: _onNextAction,
+  [MobileResetAction.onFieldChange]: assignField,
 }

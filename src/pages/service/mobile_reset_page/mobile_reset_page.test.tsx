@@ -107,7 +107,7 @@ describe('phone-number change page: the change', () => {
     await tap(submit() as HTMLElement)
     expect(change).toHaveBeenCalledWith('13900139000', '123456')
     expect(loading()).toBeInTheDocument()
-    await act(async () => answer(new ResponseEntity(1, '手机号已更换')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '手机号已更换'))))
     expect(loading()).toBeNull()
 
     expect(Config.account?.userinfo?.mobile).toBe('13900139000')
@@ -164,7 +164,7 @@ describe('phone-number change page: a late reply', () => {
       dropSignedInAccount({ broadcast: () => {} })
       signIn('13700137000', 'tk-2')
     }
-    await act(async () => answer(new ResponseEntity(1, '手机号已更换')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '手机号已更换'))))
     await advance(1000)
 
     const mobile = meanwhile === 'closed' ? '13800138000' : '13700137000'

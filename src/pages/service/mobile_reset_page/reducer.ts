@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { MobileResetAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { MobileResetAction } from './action'
 import type { MobileResetState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<MobileResetState>>> = {
-  [MobileResetAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof MobileResetAction, MobileResetState> = {}

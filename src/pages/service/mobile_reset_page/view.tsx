@@ -9,6 +9,7 @@ import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { PVRoundView } from '../../../widgets/pv_round_view'
 import { CodeField } from '../code_timer_button'
+import { bindFields } from '../form_field'
 import { mobileNumberInput } from '../service_inputs'
 import { MobileResetActionCreator } from './action'
 import type { MobileResetState } from './state'
@@ -16,7 +17,7 @@ import type { MobileResetState } from './state'
 const fieldMargin = { top: 15 }
 
 export function buildView(state: MobileResetState, dispatch: Dispatch): ReactNode {
-  const updateUI = () => dispatch(MobileResetActionCreator.updateUI())
+  const bind = bindFields(dispatch, MobileResetActionCreator.onFieldChange)
   return (
     <PVPageScaffold.appBar focusNodes={state.focusNodes} loading={state.isLoading} backgroundColor={0xfff5f6f7}>
       <PVRoundView backgroundColor={Colors.white} corner={Corner.all(5)} margin={15} padding={20}>
@@ -29,10 +30,7 @@ export function buildView(state: MobileResetState, dispatch: Dispatch): ReactNod
           inputFormatter={mobileNumberInput}
           margin={fieldMargin}
           focusNode={state.focusNodes[0]}
-          onChanged={(text) => {
-            state.mobile = text
-            updateUI()
-          }}
+          onChanged={bind('mobile')}
         />
         <CodeField
           hintText="输入验证码"
@@ -40,10 +38,7 @@ export function buildView(state: MobileResetState, dispatch: Dispatch): ReactNod
           focusNode={state.focusNodes[1]}
           timerKey={state.timerKey}
           onRequestCode={() => dispatch(MobileResetActionCreator.onCaptcha())}
-          onChanged={(text) => {
-            state.captcha = text
-            updateUI()
-          }}
+          onChanged={bind('captcha')}
         />
         <PVGap height={30} />
         <ZOButton.primary

@@ -1,9 +1,15 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
+import type { FieldChange } from '../form_field'
 
-export const PasswordResetAction = actionEnum('PasswordResetAction', ['action', 'updateUI', 'onCaptcha', 'onNext'])
+/** The form's text fields, by the state members they are bound to. */
+export type PasswordResetField = 'mobile' | 'captcha' | 'password'
 
-export const PasswordResetActionCreator = {
-  updateUI: () => createAction(PasswordResetAction.updateUI),
-  onCaptcha: () => createAction(PasswordResetAction.onCaptcha),
-  onNext: () => createAction(PasswordResetAction.onNext),
-}
+export const PasswordResetAction = actionEnum('PasswordResetAction', {
+  action: none,
+  updateUI: none,
+  onCaptcha: none,
+  onNext: none,
+  onFieldChange: carries<FieldChange<PasswordResetField>>(),
+})
+
+export const PasswordResetActionCreator = actionCreators(PasswordResetAction)

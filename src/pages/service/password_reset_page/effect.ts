@@ -1,25 +1,24 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
-import type { Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { DialogUtil } from '../../../utils/dialog_util'
 import { dropSignedInAccount, isSignedInOwner, signedInOwner } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
-import { requestCode, setLoading } from '../code_form'
+import { requestCode } from '../code_form'
+import { assignField } from '../form_field'
 import { runExclusive } from '../in_flight'
-import { PasswordResetAction, PasswordResetActionCreator } from './action'
+import { setLoading } from '../loading'
+import { PasswordResetAction } from './action'
 import type { PasswordResetState } from './state'
 
 type Ctx = PageContext<PasswordResetState>
 
-const updateUI = PasswordResetActionCreator.updateUI
-
 /** The code button was tapped; its countdown already runs. */
-function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
-  return requestCode(ctx, updateUI(), (mobile) => SmsApi.getResetPasswordCaptcha(mobile))
+function _onCaptchaAction(ctx: Ctx): Promise<void> {
+  return requestCode(ctx, (mobile) => SmsApi.getResetPasswordCaptcha(mobile))
 }
 
 /** A sign-in made since the reset was sent is not the one the reset ends. */
@@ -33,13 +32,13 @@ function stillSignedIn(owner: string | undefined): boolean {
  * "重置", enabled only while the form is complete. After the notice the user is signed out (the
  * old sign-in is no longer good) and signs in anew with the number of the reset.
  */
-async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onNextAction(ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
-    setLoading(ctx, updateUI(), true)
+    setLoading(ctx, true)
     const { mobile, captcha, password } = ctx.state
     const owner = signedInOwner()
     const reply = await UserApi.resetPassword(mobile ?? '', captcha ?? '', password ?? '')
-    setLoading(ctx, updateUI(), false)
+    setLoading(ctx, false)
     if (!stillSignedIn(owner)) return
     if (reply.code !== 1) {
       ToastUtil.show(ctx, reply.msg)
@@ -57,8 +56,8 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   })
 }
 
-export const effects: Partial<Record<string, Effect<PasswordResetState>>> = {
-  [PasswordResetAction.action]: () => {},
+export const effects: EffectTable<typeof PasswordResetAction, PasswordResetState> = {
   [PasswordResetAction.onCaptcha]: _onCaptchaAction,
   [PasswordResetAction.onNext]: _onNextAction,
+  [PasswordResetAction.onFieldChange]: assignField,
 }

@@ -104,7 +104,7 @@ describe('password reset page: the reset', () => {
     await tap(submit() as HTMLElement)
     expect(reset).toHaveBeenCalledWith('13800138000', '123456', 'new-pw-6')
     expect(loading()).toBeInTheDocument()
-    await act(async () => answer(new ResponseEntity(1, '密码已重置')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '密码已重置'))))
     expect(loading()).toBeNull()
     expect((page.getSnapshot() as PasswordResetState).password).toBeUndefined()
 
@@ -145,10 +145,10 @@ describe('password reset page: the reset', () => {
     expect(reset).toHaveBeenCalledTimes(2)
   })
 
-  it('writes the new password to no log, with every log on', async () => {
+  it('writes the new password and the code to no log, with every log on', async () => {
     const printed: string[] = []
     vi.mocked(console.log).mockImplementation((...parts: unknown[]) => void printed.push(format(...parts)))
-    vi.spyOn(BaseApi, 'platform', 'get').mockReturnValue({ os: () => 'android', packageInfo: async () => ({}) })
+    vi.spyOn(BaseApi, 'platform', 'get').mockReturnValue({ os: () => 'android', packageInfo: () => Promise.resolve({}) })
     const seen = stubService(() => json({ code: 1, msg: '密码已重置', data: null }))
     Log._setEnabled(true)
     setActionLogEnabled(true)
@@ -166,6 +166,9 @@ describe('password reset page: the reset', () => {
     const text = printed.join('\n')
     expect(text).toContain('user/resetpwd')
     expect(text).not.toContain('pw-never-logged')
+    // the fields' changes are logged, their secrets masked
+    expect(text).toContain('PasswordResetAction.onFieldChange')
+    expect(text).not.toContain('123456')
   })
 })
 
@@ -183,7 +186,7 @@ describe('password reset page: a late reply', () => {
     if (page === 'left') act(() => void Routes.finish())
     else dropSignedInAccount({ broadcast: () => {} })
     keepSignedInAccount(new AccountEntity().fromJson({ account: '13900139000', token: 'new-sign-in' }))
-    await act(async () => answer(new ResponseEntity(1, '密码已重置')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '密码已重置'))))
     await advance(1000)
 
     expect(screen.queryByRole('dialog')).toBeNull()

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { PasswordResetAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { PasswordResetAction } from './action'
 import type { PasswordResetState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<PasswordResetState>>> = {
-  [PasswordResetAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof PasswordResetAction, PasswordResetState> = {}

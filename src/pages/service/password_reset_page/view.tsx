@@ -7,6 +7,7 @@ import { Corner } from '../../../widgets/corner'
 import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { CodeField } from '../code_timer_button'
+import { bindFields } from '../form_field'
 import { mobileNumberInput } from '../service_inputs'
 import { PasswordResetActionCreator } from './action'
 import type { PasswordResetState } from './state'
@@ -14,7 +15,7 @@ import type { PasswordResetState } from './state'
 const fieldMargin = { top: 15 }
 
 export function buildView(state: PasswordResetState, dispatch: Dispatch): ReactNode {
-  const updateUI = () => dispatch(PasswordResetActionCreator.updateUI())
+  const bind = bindFields(dispatch, PasswordResetActionCreator.onFieldChange)
   return (
     <PVPageScaffold.appBar focusNodes={state.nodes} loading={state.isLoading}>
       <div style={{ padding: '20px 24px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -27,10 +28,7 @@ export function buildView(state: PasswordResetState, dispatch: Dispatch): ReactN
           inputFormatter={mobileNumberInput}
           margin={fieldMargin}
           focusNode={state.nodes[0]}
-          onChanged={(text) => {
-            state.mobile = text
-            updateUI()
-          }}
+          onChanged={bind('mobile')}
         />
         <CodeField
           hintText="请输入6位验证码"
@@ -38,20 +36,14 @@ export function buildView(state: PasswordResetState, dispatch: Dispatch): ReactN
           focusNode={state.nodes[1]}
           timerKey={state.timerKey}
           onRequestCode={() => dispatch(PasswordResetActionCreator.onCaptcha())}
-          onChanged={(text) => {
-            state.captcha = text
-            updateUI()
-          }}
+          onChanged={bind('captcha')}
         />
         <ZOTextField
           hintText="请输入新的登录密码"
           inputType={ZOTextInputType.password}
           margin={fieldMargin}
           focusNode={state.nodes[2]}
-          onChanged={(text) => {
-            state.password = text
-            updateUI()
-          }}
+          onChanged={bind('password')}
         />
         <PVGap height={30} />
         <ZOButton.primary

@@ -1,9 +1,15 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
+import type { FieldChange } from '../form_field'
 
-export const RecycleAction = actionEnum('RecycleAction', ['action', 'updateUI', 'onCaptcha', 'onNext'])
+/** The form's text fields, by the state members they are bound to. */
+export type RecycleField = 'captcha'
 
-export const RecycleActionCreator = {
-  updateUI: () => createAction(RecycleAction.updateUI),
-  onCaptcha: () => createAction(RecycleAction.onCaptcha),
-  onNext: () => createAction(RecycleAction.onNext),
-}
+export const RecycleAction = actionEnum('RecycleAction', {
+  action: none,
+  updateUI: none,
+  onCaptcha: none,
+  onNext: none,
+  onFieldChange: carries<FieldChange<RecycleField>>(),
+})
+
+export const RecycleActionCreator = actionCreators(RecycleAction)

@@ -1,7 +1,6 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
-import type { Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
@@ -9,31 +8,31 @@ import { DialogAction, DialogUtil } from '../../../utils/dialog_util'
 import { dropSignedInAccount, isSignedInOwner, signedInOwner } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
 import { deleteAccountFiles } from '../account_files'
-import { requestCode, setLoading } from '../code_form'
+import { requestCode } from '../code_form'
+import { assignField } from '../form_field'
 import { runExclusive } from '../in_flight'
-import { RecycleAction, RecycleActionCreator } from './action'
+import { setLoading } from '../loading'
+import { RecycleAction } from './action'
 import { kRecycleWarning, type RecycleState } from './state'
 
 type Ctx = PageContext<RecycleState>
 
-const updateUI = RecycleActionCreator.updateUI
-
 /** The code button was tapped; its countdown already runs. A code is sent only after the warning. */
-function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
+function _onCaptchaAction(ctx: Ctx): Promise<void> {
   // only "确认" is consent: a tap beside the warning or back cancels
   const consent = async () =>
     (await DialogUtil.showBasic(ctx, '操作提示', kRecycleWarning, { cancel: '取消', confirm: '确认' })) === DialogAction.confirm
-  return requestCode(ctx, updateUI(), (mobile) => SmsApi.getAccountRecycleCaptcha(mobile), consent)
+  return requestCode(ctx, (mobile) => SmsApi.getAccountRecycleCaptcha(mobile), consent)
 }
 
 /** "确认", enabled once six code digits are typed: the account is closed and the user signed out. */
-async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onNextAction(ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
-    setLoading(ctx, updateUI(), true)
+    setLoading(ctx, true)
     // the account the request closes, whoever is signed in when it answers
     const closing = signedInOwner()
     const reply = await UserApi.recycleAccount(ctx.state.captcha ?? '')
-    setLoading(ctx, updateUI(), false)
+    setLoading(ctx, false)
     if (reply.code === 1 && closing) void deleteAccountFiles(closing)
     if (!isSignedInOwner(closing)) {
       // another account signed in meanwhile: neither its message nor a sign-out is for it
@@ -55,8 +54,8 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   })
 }
 
-export const effects: Partial<Record<string, Effect<RecycleState>>> = {
-  [RecycleAction.action]: () => {},
+export const effects: EffectTable<typeof RecycleAction, RecycleState> = {
   [RecycleAction.onCaptcha]: _onCaptchaAction,
   [RecycleAction.onNext]: _onNextAction,
+  [RecycleAction.onFieldChange]: assignField,
 }

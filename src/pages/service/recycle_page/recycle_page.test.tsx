@@ -122,7 +122,7 @@ describe('account deletion page: the deletion', () => {
     await tap(submit() as HTMLElement)
     expect(recycle).toHaveBeenCalledWith('123456')
     expect(loading()).toBeInTheDocument()
-    await act(async () => answer(new ResponseEntity(1, '帐户已注销')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '帐户已注销'))))
     expect(loading()).toBeNull()
 
     const dialog = screen.getByRole('dialog')
@@ -167,7 +167,7 @@ describe('account deletion page: the deletion', () => {
     await tap(submit() as HTMLElement)
     await tap(submit() as HTMLElement)
     expect(recycle).toHaveBeenCalledTimes(1)
-    await act(async () => answer(new ResponseEntity(0, '验证码错误')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(0, '验证码错误'))))
     await tap(submit() as HTMLElement)
     expect(recycle).toHaveBeenCalledTimes(2)
   })
@@ -208,7 +208,7 @@ describe('account deletion page: a late reply', () => {
       dropSignedInAccount({ broadcast: () => {} })
       keepSignedInAccount(other())
     }
-    await act(async () => answer(new ResponseEntity(1, '帐户已注销')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '帐户已注销'))))
     await advance(1000)
 
     expect(screen.queryByRole('dialog')).toBeNull()

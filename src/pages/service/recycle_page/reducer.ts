@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { RecycleAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { RecycleAction } from './action'
 import type { RecycleState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<RecycleState>>> = {
-  [RecycleAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof RecycleAction, RecycleState> = {}

@@ -6,12 +6,14 @@ import { Corner } from '../../../widgets/corner'
 import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { CodeField } from '../code_timer_button'
+import { bindFields } from '../form_field'
 import { RecycleActionCreator } from './action'
 import { kRecycleWarning, type RecycleState } from './state'
 
 const red = 0xfff44336
 
 export function buildView(state: RecycleState, dispatch: Dispatch): ReactNode {
+  const bind = bindFields(dispatch, RecycleActionCreator.onFieldChange)
   return (
     <PVPageScaffold.appBar focusNodes={state.focusNodes} loading={state.isLoading === true}>
       <div style={{ margin: 27, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -23,10 +25,7 @@ export function buildView(state: RecycleState, dispatch: Dispatch): ReactNode {
           focusNode={state.focusNodes[0]}
           timerKey={state.timerKey}
           onRequestCode={() => dispatch(RecycleActionCreator.onCaptcha())}
-          onChanged={(text) => {
-            state.captcha = text
-            dispatch(RecycleActionCreator.updateUI())
-          }}
+          onChanged={bind('captcha')}
         />
         <PVGap height={30} />
         <ZOButton.primary

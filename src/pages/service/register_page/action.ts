@@ -1,9 +1,16 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
+import type { FieldChange } from '../form_field'
 
-export const RegisterAction = actionEnum('RegisterAction', ['action', 'updateUI', 'onCaptcha', 'onNext'])
+/** The form's text fields, by the state members they are bound to. */
+export type RegisterField = 'mobile' | 'password' | 'captcha'
 
-export const RegisterActionCreator = {
-  updateUI: () => createAction(RegisterAction.updateUI),
-  onCaptcha: () => createAction(RegisterAction.onCaptcha),
-  onNext: () => createAction(RegisterAction.onNext),
-}
+export const RegisterAction = actionEnum('RegisterAction', {
+  action: none,
+  updateUI: none,
+  onCaptcha: none,
+  onNext: none,
+  onFieldChange: carries<FieldChange<RegisterField>>(),
+  onToggleAgreement: none,
+})
+
+export const RegisterActionCreator = actionCreators(RegisterAction)

@@ -1,32 +1,31 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
-import type { Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
-import { requestCode, setLoading } from '../code_form'
+import { requestCode } from '../code_form'
+import { assignField, toggleAgreement } from '../form_field'
 import { runExclusive } from '../in_flight'
-import { RegisterAction, RegisterActionCreator } from './action'
+import { setLoading } from '../loading'
+import { RegisterAction } from './action'
 import type { RegisterState } from './state'
 
 type Ctx = PageContext<RegisterState>
 
-const updateUI = RegisterActionCreator.updateUI
-
 /** The code button was tapped; its countdown already runs. */
-function _onCaptchaAction(_action: Action, ctx: Ctx): Promise<void> {
-  return requestCode(ctx, updateUI(), (mobile) => SmsApi.getRegisterCaptcha(mobile))
+function _onCaptchaAction(ctx: Ctx): Promise<void> {
+  return requestCode(ctx, (mobile) => SmsApi.getRegisterCaptcha(mobile))
 }
 
 /** "注    册", enabled only while the form is complete: a new account, signed in on a new main tab. */
-async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onNextAction(ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'next', async () => {
-    setLoading(ctx, updateUI(), true)
+    setLoading(ctx, true)
     const { mobile, password, captcha } = ctx.state
     const ticket = beginSignIn()
     const reply = await UserApi.register(mobile ?? '', password ?? '', captcha ?? '')
-    setLoading(ctx, updateUI(), false)
+    setLoading(ctx, false)
     const account = reply.data
     if (reply.code !== 1 || !account) {
       // the form keeps what was typed; a success without an account is no sign-in, whatever it says
@@ -42,8 +41,9 @@ async function _onNextAction(_action: Action, ctx: Ctx): Promise<void> {
   })
 }
 
-export const effects: Partial<Record<string, Effect<RegisterState>>> = {
-  [RegisterAction.action]: () => {},
+export const effects: EffectTable<typeof RegisterAction, RegisterState> = {
   [RegisterAction.onCaptcha]: _onCaptchaAction,
   [RegisterAction.onNext]: _onNextAction,
+  [RegisterAction.onFieldChange]: assignField,
+  [RegisterAction.onToggleAgreement]: toggleAgreement,
 }

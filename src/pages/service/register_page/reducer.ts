@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { RegisterAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { RegisterAction } from './action'
 import type { RegisterState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<RegisterState>>> = {
-  [RegisterAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof RegisterAction, RegisterState> = {}

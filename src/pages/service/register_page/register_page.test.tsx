@@ -85,7 +85,7 @@ describe('registration page: the form', () => {
     expect(submit()).toBeNull()
 
     await tap(screen.getByRole('button', { name: '用户协议' }))
-    expect(push).toHaveBeenLastCalledWith(Routes.webviewPage, { args: { url: expect.stringMatching(/common\/help\?type=2&mid=/), title: '用户协议' } })
+    expect(push).toHaveBeenLastCalledWith(Routes.webviewPage, { args: { url: expect.stringMatching(/common\/help\?type=2&mid=/) as unknown, title: '用户协议' } })
     act(() => Routes.finish())
     await tap(screen.getByRole('button', { name: '已有账户, 去登录' }))
     expect(routeNames()).toEqual([Routes.mainTabPage, Routes.krelLoginPage])
@@ -135,7 +135,7 @@ describe('registration page: the registration', () => {
     await tap(submit() as HTMLElement)
     expect(register).toHaveBeenCalledTimes(1)
 
-    await act(async () => answer(new ResponseEntity(1, '注册成功', newAccount())))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '注册成功', newAccount()))))
     await advance(0)
     expect(Config.account?.account).toBe('13700137000')
     expect(Config.account?.password).toBe('secret-6')
@@ -177,7 +177,7 @@ describe('registration page: the registration', () => {
     await tap(submit() as HTMLElement)
     const later = new AccountEntity().fromJson({ account: '13900139000', token: 'later-token' })
     keepSignIn(beginSignIn(), 'one-tap', later)
-    await act(async () => answer(new ResponseEntity(1, '注册成功', newAccount())))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '注册成功', newAccount()))))
     await advance(0)
     expect(Config.account).toBe(later)
     expect(JSON.parse(DataStore.instance.readPrefs<string>(kAccountEntity) ?? '{}')).toMatchObject({ account: '13900139000' })
@@ -185,10 +185,10 @@ describe('registration page: the registration', () => {
     expect(loading()).toBeNull()
   })
 
-  it('writes the new password to no log, with every log on', async () => {
+  it('writes the new password and the code to no log, with every log on', async () => {
     const printed: string[] = []
     vi.mocked(console.log).mockImplementation((...parts: unknown[]) => void printed.push(format(...parts)))
-    vi.spyOn(BaseApi, 'platform', 'get').mockReturnValue({ os: () => 'android', packageInfo: async () => ({}) })
+    vi.spyOn(BaseApi, 'platform', 'get').mockReturnValue({ os: () => 'android', packageInfo: () => Promise.resolve({}) })
     stubService(() => json({ code: 1, msg: '注册成功', data: { account: '13700137000', token: 'tk-31337', userinfo: { mobile: '13700137000' } } }))
     Log._setEnabled(true)
     setActionLogEnabled(true)
@@ -206,5 +206,8 @@ describe('registration page: the registration', () => {
     expect(text).toContain('user/register')
     expect(text).not.toContain('pw-never-logged')
     expect(text).not.toContain('tk-31337')
+    // the fields' changes are logged, their secrets masked
+    expect(text).toContain('RegisterAction.onFieldChange')
+    expect(text).not.toContain('123456')
   })
 })

@@ -9,6 +9,7 @@ import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { AgreementRow } from '../agreement_row'
 import { CodeField } from '../code_timer_button'
+import { bindFields } from '../form_field'
 import { mobileNumberInput } from '../service_inputs'
 import { RegisterActionCreator } from './action'
 import type { RegisterState } from './state'
@@ -20,7 +21,7 @@ function openSignIn(): void {
 }
 
 export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
-  const updateUI = () => dispatch(RegisterActionCreator.updateUI())
+  const bind = bindFields(dispatch, RegisterActionCreator.onFieldChange)
   return (
     <PVPageScaffold.appBar focusNodes={state.nodes} loading={state.isLoading}>
       <div style={{ padding: '20px 24px', display: 'flex', flexDirection: 'column' }}>
@@ -32,20 +33,14 @@ export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
           inputFormatter={mobileNumberInput}
           margin={fieldMargin}
           focusNode={state.nodes[0]}
-          onChanged={(text) => {
-            state.mobile = text
-            updateUI()
-          }}
+          onChanged={bind('mobile')}
         />
         <ZOTextField
           hintText="请设置您的登录密码"
           inputType={ZOTextInputType.password}
           margin={fieldMargin}
           focusNode={state.nodes[1]}
-          onChanged={(text) => {
-            state.password = text
-            updateUI()
-          }}
+          onChanged={bind('password')}
         />
         <CodeField
           hintText="请输入6位验证码"
@@ -53,19 +48,13 @@ export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
           focusNode={state.nodes[2]}
           timerKey={state.timerKey}
           onRequestCode={() => dispatch(RegisterActionCreator.onCaptcha())}
-          onChanged={(text) => {
-            state.captcha = text
-            updateUI()
-          }}
+          onChanged={bind('captcha')}
         />
         <PVGap height={15} />
         <AgreementRow
           titleMarks={false}
           isCheck={state.isCheck}
-          onToggle={() => {
-            state.isCheck = !state.isCheck
-            updateUI()
-          }}
+          onToggle={() => dispatch(RegisterActionCreator.onToggleAgreement())}
         />
         <PVGap height={25} />
         <ZOButton.primary

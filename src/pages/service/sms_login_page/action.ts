@@ -1,9 +1,16 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
+import type { FieldChange } from '../form_field'
 
-export const SmsLoginAction = actionEnum('SmsLoginAction', ['action', 'onGetSms', 'updateUI', 'onLogin'])
+export const SmsLoginAction = actionEnum('SmsLoginAction', {
+  action: none,
+  onGetSms: none,
+  updateUI: none,
+  onLogin: none,
+  /** The number field, bound to `mobile`. */
+  onFieldChange: carries<FieldChange<'mobile'>>(),
+  onToggleAgreement: none,
+  /** The code field's text: `{ captcha }`, a name the action log masks. */
+  onCaptchaChange: carries<FieldChange<'captcha'>>(),
+})
 
-export const SmsLoginActionCreator = {
-  onGetSms: () => createAction(SmsLoginAction.onGetSms),
-  updateUI: () => createAction(SmsLoginAction.updateUI),
-  onLogin: () => createAction(SmsLoginAction.onLogin),
-}
+export const SmsLoginActionCreator = actionCreators(SmsLoginAction)

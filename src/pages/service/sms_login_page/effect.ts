@@ -1,31 +1,29 @@
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
-import { Lifecycle, type Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import { Lifecycle } from '../../../framework/action'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { beginSignIn, claimSignIn } from '../../../utils/signed_in_account'
 import { ToastUtil } from '../../../utils/toast_util'
+import { assignField, toggleAgreement, type FieldChange } from '../form_field'
 import { runExclusive } from '../in_flight'
+import { setLoading } from '../loading'
 import { ErrorAnimationType } from '../otp_controllers'
+import { kCodeLength } from '../service_rules'
 import { SmsLoginAction, SmsLoginActionCreator } from './action'
 import type { SmsLoginState } from './state'
 
 type Ctx = PageContext<SmsLoginState>
 
-function setLoading(ctx: Ctx, isLoading: boolean): void {
-  ctx.state.isLoading = isLoading
-  ctx.dispatch(SmsLoginActionCreator.updateUI())
-}
-
 /** The round button of the number step, or the replay icon of the code step. */
-async function _onGetSmsAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onGetSmsAction(ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'sms', async () => {
     setLoading(ctx, true)
     const reply = await SmsApi.getSmsLoginCaptcha(ctx.state.mobile ?? '')
     if (ctx.isDisposed) return
     if (reply.code === 1) {
       ctx.state.showVerify = true
-      ctx.dispatch(SmsLoginActionCreator.updateUI())
+      ctx.updateUI()
       _startTimer(ctx)
     } else {
       ToastUtil.show(ctx, reply.msg)
@@ -39,8 +37,14 @@ function _startTimer(ctx: Ctx): void {
   ctx.state.timerNotifier.start()
 }
 
+/** Every change of the code field, which draws it itself; one that leaves six characters signs in. */
+function _onCaptchaChangeAction(ctx: Ctx, { captcha }: FieldChange<'captcha'>): void {
+  ctx.state.captcha = captcha
+  if (captcha.length === kCodeLength) ctx.dispatch(SmsLoginActionCreator.onLogin())
+}
+
 /** Sent by the code field at its sixth digit; an accepted code closes the page with the account. */
-async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onLoginAction(ctx: Ctx): Promise<void> {
   await runExclusive(ctx.page, 'login', async () => {
     setLoading(ctx, true)
     const ticket = beginSignIn()
@@ -63,13 +67,15 @@ async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
   })
 }
 
-function _dispose(_action: Action, ctx: Ctx): void {
+function _dispose(ctx: Ctx): void {
   ctx.state.timerNotifier.cancel()
 }
 
-export const effects: Partial<Record<string, Effect<SmsLoginState>>> = {
+export const effects: EffectTable<typeof SmsLoginAction, SmsLoginState> = {
   [Lifecycle.dispose]: _dispose,
-  [SmsLoginAction.action]: () => {},
   [SmsLoginAction.onGetSms]: _onGetSmsAction,
   [SmsLoginAction.onLogin]: _onLoginAction,
+  [SmsLoginAction.onFieldChange]: assignField,
+  [SmsLoginAction.onToggleAgreement]: toggleAgreement,
+  [SmsLoginAction.onCaptchaChange]: _onCaptchaChangeAction,
 }

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { SmsLoginAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { SmsLoginAction } from './action'
 import type { SmsLoginState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<SmsLoginState>>> = {
-  [SmsLoginAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof SmsLoginAction, SmsLoginState> = {}

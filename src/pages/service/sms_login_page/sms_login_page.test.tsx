@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react'
+import type { MockInstance } from 'vitest'
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
 import { AccountEntity } from '../../../entities/account_entity'
@@ -13,8 +14,8 @@ import { SmsLoginPage } from './page'
 import { SmsLoginState } from './state'
 
 const round = () => screen.getByTestId('sms-login-round')
-const numberField = () => screen.getByPlaceholderText('请输入手机号') as HTMLInputElement
-const codeField = () => screen.getByLabelText('验证码') as HTMLInputElement
+const numberField = () => screen.getByPlaceholderText<HTMLInputElement>('请输入手机号')
+const codeField = () => screen.getByLabelText<HTMLInputElement>('验证码')
 const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms))
 
 // Events are fired directly: the testing library's async wrapper waits on a real-timer pause that
@@ -104,14 +105,15 @@ describe('SMS bind page: the number step', () => {
 })
 
 describe('SMS bind page: the code step', () => {
+  let request: MockInstance<typeof SmsApi.getSmsLoginCaptcha>
   beforeEach(() => {
-    vi.spyOn(SmsApi, 'getSmsLoginCaptcha').mockResolvedValue(new ResponseEntity(1, '验证码已发送'))
+    request = vi.spyOn(SmsApi, 'getSmsLoginCaptcha').mockResolvedValue(new ResponseEntity(1, '验证码已发送'))
   })
 
   it('counts a minute down on the round button after the code was sent, then asks again for the same number', async () => {
     void openBindPage()
     await toCodeStep()
-    expect(SmsApi.getSmsLoginCaptcha).toHaveBeenCalledWith('13900139000')
+    expect(request).toHaveBeenCalledWith('13900139000')
     expect(round()).toHaveTextContent('60秒')
     expect(codeField()).toHaveFocus()
     await advance(1000)
@@ -120,8 +122,8 @@ describe('SMS bind page: the code step', () => {
     expect(round()).toHaveTextContent('1秒')
     await advance(1000)
     await tap(screen.getByRole('button', { name: '重新发送' }))
-    expect(SmsApi.getSmsLoginCaptcha).toHaveBeenCalledTimes(2)
-    expect(SmsApi.getSmsLoginCaptcha).toHaveBeenLastCalledWith('13900139000')
+    expect(request).toHaveBeenCalledTimes(2)
+    expect(request).toHaveBeenLastCalledWith('13900139000')
     // the new countdown shows at once: the replay icon cannot be tapped again before its first tick
     expect(round()).toHaveTextContent('60秒')
     expect(screen.queryByRole('button', { name: '重新发送' })).toBeNull()
@@ -138,7 +140,6 @@ describe('SMS bind page: the code step', () => {
   ])('sends one code request at a time from %s, however often it is asked', async (_from, reach) => {
     void openBindPage()
     await reach()
-    const request = vi.mocked(SmsApi.getSmsLoginCaptcha)
     const before = request.mock.calls.length
     let answer: (reply: ResponseEntity<unknown>) => void = () => {}
     request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
@@ -149,7 +150,7 @@ describe('SMS bind page: the code step', () => {
       page?.dispatch(SmsLoginActionCreator.onGetSms())
     })
     expect(request).toHaveBeenCalledTimes(before + 1)
-    await act(async () => answer(new ResponseEntity(1, '验证码已发送')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '验证码已发送'))))
     expect(round()).toHaveTextContent('60秒')
     expect(request).toHaveBeenCalledTimes(before + 1)
   })
@@ -168,7 +169,7 @@ describe('SMS bind page: the code step', () => {
     expect(codeField()).toBeDisabled()
     // the focus went elsewhere while the field was disabled
     act(() => screen.getByRole('button', { name: '稍候绑定' }).focus())
-    await act(async () => answer(new ResponseEntity(0, '验证码错误')))
+    await act(() => Promise.resolve(answer(new ResponseEntity(0, '验证码错误'))))
     await advance(0)
     expect(screen.getByText('验证码错误')).toBeInTheDocument()
     expect(document.querySelector('.otp-field[data-shaking]')).not.toBeNull()
@@ -194,7 +195,7 @@ describe('SMS bind page: the code step', () => {
     await toCodeStep()
     await change(codeField(), '123456')
     keepSignIn(beginSignIn(), 'one-tap', new AccountEntity().fromJson({ account: '13700137000', token: 'later-token' }))
-    await act(async () => answer(new ResponseEntity(1, '登录成功', signedIn())))
+    await act(() => Promise.resolve(answer(new ResponseEntity(1, '登录成功', signedIn()))))
     await advance(0)
     expect(settled).toBe(false)
     expect(appNavigator.top?.name).toBe(Routes.krelSmsLoginPage)

@@ -8,7 +8,8 @@ import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { BallPulseSpinner } from '../../../widgets/spinners'
 import { AgreementRow } from '../agreement_row'
 import type { CodeCountdown } from '../code_countdown'
-import { kCodeLength, OtpCodeField } from '../otp_code_field'
+import { bindFields } from '../form_field'
+import { OtpCodeField } from '../otp_code_field'
 import { mobileNumberInput } from '../service_inputs'
 import { SmsLoginActionCreator } from './action'
 import { ForwardArrowIcon, ReplayIcon } from './icons'
@@ -75,7 +76,7 @@ function RoundButton({ state, dispatch }: { state: SmsLoginState; dispatch: Disp
 
 export function buildView(state: SmsLoginState, dispatch: Dispatch, ctx: PageContext<SmsLoginState>): ReactNode {
   const close = () => Routes.finishPage(ctx)
-  const updateUI = () => dispatch(SmsLoginActionCreator.updateUI())
+  const bind = bindFields(dispatch, SmsLoginActionCreator.onFieldChange)
   const numberStep = (
     <>
       <Heading title="绑定手机号码" line="为保护账号安全以及丢失方便找回, 建议绑定手机号码" />
@@ -86,18 +87,12 @@ export function buildView(state: SmsLoginState, dispatch: Dispatch, ctx: PageCon
         inputFormatter={mobileNumberInput}
         style={{ fontSize: 20 }}
         enable={!state.isLoading}
-        onChanged={(text) => {
-          state.mobile = text
-          updateUI()
-        }}
+        onChanged={bind('mobile')}
       />
       <LaterLink onTap={close} />
       <AgreementRow
         isCheck={state.isCheck}
-        onToggle={() => {
-          state.isCheck = !state.isCheck
-          updateUI()
-        }}
+        onToggle={() => dispatch(SmsLoginActionCreator.onToggleAgreement())}
       />
     </>
   )
@@ -110,10 +105,7 @@ export function buildView(state: SmsLoginState, dispatch: Dispatch, ctx: PageCon
         focusNode={state.otpNode}
         enable={!state.isLoading}
         autoFocus
-        onChanged={(text) => {
-          state.captcha = text
-          if (text.length === kCodeLength) dispatch(SmsLoginActionCreator.onLogin())
-        }}
+        onChanged={(captcha) => dispatch(SmsLoginActionCreator.onCaptchaChange({ captcha }))}
       />
       <LaterLink onTap={close} />
     </>
