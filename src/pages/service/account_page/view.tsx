@@ -59,9 +59,11 @@ function Group({ cells }: { cells: CellProps[] }): ReactNode {
   )
 }
 
-/** Opens a route from a row; its help pages' address is taken at the tap. */
-const open = (path: string, args?: Record<string, unknown>) => (): void => void Routes.open(path, { args })
-const openHelp = (type: HelpPageType, title: string) => (): void => void Routes.open(Routes.webviewPage, { args: { url: helpPageUrl(type), title } })
+/** A row's tap that opens a route. */
+const tapOpens = (path: string) => (): void => void Routes.open(path)
+/** A row's tap that opens a help page, its address taken at the tap. */
+const tapOpensHelp = (type: HelpPageType, title: string) => (): void =>
+  void Routes.open(Routes.webviewPage, { args: { url: helpPageUrl(type), title } })
 
 function Header({ userinfo, dispatch }: { userinfo: UserInfoEntity | undefined; dispatch: Dispatch }): ReactNode {
   return (
@@ -81,21 +83,21 @@ function Header({ userinfo, dispatch }: { userinfo: UserInfoEntity | undefined; 
 
 export function buildView(state: KrelAccountState, dispatch: Dispatch): ReactNode {
   const calls: CellProps[] = [
-    { icon: R.assetsImagesIcSetBalancePng, title: '购买话费', detail: state.balanceText, onTap: open(Routes.krelBalancePage) },
-    { icon: R.assetsImagesIcSetCallPng, title: '通话清单', onTap: open(Routes.krelCdrPage) },
-    { icon: R.assetsImagesIcSetRatePng, title: '通话费率', onTap: open(Routes.krelRatePage) },
-    { icon: R.assetsImagesIcSetMobilePng, title: '通话设置', onTap: open(Routes.krelCallModePage) },
+    { icon: R.assetsImagesIcSetBalancePng, title: '购买话费', detail: state.balanceText, onTap: tapOpens(Routes.krelBalancePage) },
+    { icon: R.assetsImagesIcSetCallPng, title: '通话清单', onTap: tapOpens(Routes.krelCdrPage) },
+    { icon: R.assetsImagesIcSetRatePng, title: '通话费率', onTap: tapOpens(Routes.krelRatePage) },
+    { icon: R.assetsImagesIcSetMobilePng, title: '通话设置', onTap: tapOpens(Routes.krelCallModePage) },
   ]
   const others: CellProps[] = [
     {
       icon: R.assetsImagesIcSetAuthPng,
       title: '实名认证',
       detail: state.realNameStatus,
-      onTap: state.canVerify ? open(Routes.krelAuthPage) : undefined,
+      onTap: state.canVerify ? tapOpens(Routes.krelAuthPage) : undefined,
     },
-    { icon: R.assetsImagesIcSetPrivatePng, title: '隐私政策', onTap: openHelp(HelpPageType.privacy, '隐私政策') },
-    { icon: R.assetsImagesIcSetHelpPng, title: '使用帮助', onTap: openHelp(HelpPageType.help, '使用帮助') },
-    { icon: R.assetsImagesIcSetAboutPng, title: '关于我们', onTap: open(Routes.aboutPage) },
+    { icon: R.assetsImagesIcSetPrivatePng, title: '隐私政策', onTap: tapOpensHelp(HelpPageType.privacy, '隐私政策') },
+    { icon: R.assetsImagesIcSetHelpPng, title: '使用帮助', onTap: tapOpensHelp(HelpPageType.help, '使用帮助') },
+    { icon: R.assetsImagesIcSetAboutPng, title: '关于我们', onTap: tapOpens(Routes.aboutPage) },
   ]
   return (
     <PVPageScaffold backgroundColor={0xfff5f6f8}>
