@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
+import type { MockInstance } from 'vitest'
 import { Config } from '../../../config'
 import { DataStore, kAccountEntity, kServiceToken } from '../../../data_store'
 import { AccountEntity } from '../../../entities/account_entity'
@@ -17,7 +18,7 @@ import { KrelAccountPage } from './page'
 
 let device: MemoryPlatform
 let probe: BroadcastProbe
-let push: ReturnType<typeof vi.spyOn>
+let push: MockInstance<typeof Routes.pushPage>
 
 const signedIn = { account: '13800138000', token: 'tk-home', userinfo: { mobile: '13800138000', avatar: '', realname: 0, call: 2 } }
 
@@ -122,7 +123,19 @@ describe('service account home', () => {
     expect(screen.queryByText('13999999999')).toBeNull()
   })
 
-  it('opens each screen from its row', async () => {
+  it('shows the new number of the signed-in record after the refresh another page broadcasts', async () => {
+    stubOperations({ 'user/info': ok({ realname: 1 }), 'user/balance': ok({ balance: '1' }) })
+    open()
+    await settle(1000)
+    // the phone-number change page's doing, before its broadcast
+    Config.account = new AccountEntity().fromJson({ ...signedIn, userinfo: { ...signedIn.userinfo, mobile: '13911112222' } })
+    act(() => broadcast(krelAccountRefreshAction))
+    await settle()
+    expect(screen.getByText('13911112222')).toBeInTheDocument()
+    expect(screen.queryByText('13800138000')).toBeNull()
+  })
+
+  it('opens each screen from its row', () => {
     stubOperations({ 'user/info': ok({ realname: 1 }), 'user/balance': ok({ balance: '1' }) })
     open()
     for (const title of ['购买话费', '通话清单', '通话费率', '通话设置', '隐私政策', '使用帮助', '关于我们']) fireEvent.click(cell(title))

@@ -1,16 +1,17 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionEnum, createAction, none } from '../../../framework/action'
 
-export const KrelAccountAction = actionEnum('KrelAccountAction', [
-  'action',
-  'updateUI',
-  'onExit',
-  'onPasswordChange',
-  'onCDRList',
-  'onAuth',
-  'onMobileChange',
-  'onRefresh',
-  'onUpdateCallMode',
-])
+/** None of the home's actions carries a payload, so the page has no creators. */
+export const KrelAccountAction = actionEnum('KrelAccountAction', {
+  action: none,
+  updateUI: none,
+  onExit: none,
+  onPasswordChange: none,
+  onCDRList: none,
+  onAuth: none,
+  onMobileChange: none,
+  onRefresh: none,
+  onUpdateCallMode: none,
+})
 
-/** None of the home's actions carries a payload; other pages broadcast `onRefresh` as it stands. */
+/** Other pages broadcast `onRefresh` as it stands. */
 export const krelAccountRefreshAction = createAction(KrelAccountAction.onRefresh)

@@ -1,34 +1,35 @@
 import { UserApi } from '../../../api/user_api'
 import { Config } from '../../../config'
-import { Lifecycle, type Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import { Lifecycle } from '../../../framework/action'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { DialogAction, DialogUtil } from '../../../utils/dialog_util'
+import { dropSignedInAccount } from '../../../utils/signed_in_account'
 import { KrelAccountAction } from './action'
 import type { KrelAccountState } from './state'
-import { dropSignedInAccount } from '../../../utils/signed_in_account'
 
 type Ctx = PageContext<KrelAccountState>
 
 /** The pause before the first refresh, so the tab appears before its requests go out. */
 export const kFirstRefreshDelayMs = 1000
 
-/** Opens a route; one that is not built yet is only logged (the router reports it). */
-export function openRoute(path: string, args?: Record<string, unknown>): void {
-  void Routes.open(path, { args })
+/** Redraws with the header of the signed-in record as it is now (another page may have changed it). */
+function updateUI(ctx: Ctx): void {
+  ctx.state.userinfo = Config.account?.userinfo
+  ctx.updateUI()
 }
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   await CommonUtil.delayed(kFirstRefreshDelayMs)
   // replaced by the main tab meanwhile (a sign-out): nothing to load for
   if (ctx.isDisposed) return
-  void _onRefreshAction(_action, ctx)
+  void _onRefreshAction(ctx)
 }
 
 /** Profile and balance side by side; the page redraws once both have answered. */
-async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onRefreshAction(ctx: Ctx): Promise<void> {
   const profile = (async () => {
     const reply = await UserApi.queryInfo()
     if (reply.code === 1) ctx.state.info = reply.data
@@ -38,7 +39,7 @@ async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
     if (reply.code === 1) ctx.state.balance = reply.data
   })()
   await Promise.all([profile, balance])
-  ctx.dispatch({ type: KrelAccountAction.updateUI })
+  updateUI(ctx)
 }
 
 /**
@@ -46,7 +47,7 @@ async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
  * secrets and the service's registration go at once; the service is told afterwards, best effort,
  * with the token of the account just forgotten.
  */
-async function _onExitAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onExitAction(ctx: Ctx): Promise<void> {
   const answer = await DialogUtil.showBasic(ctx, null, '确认退出当前账户?', { cancel: '取消', confirm: '确认', barrierDismissible: true })
   if (answer !== DialogAction.confirm) return
   const account = Config.account
@@ -58,18 +59,18 @@ async function _onExitAction(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 function _onAuthAction(): void {
-  openRoute(Routes.krelAuthPage)
+  void Routes.open(Routes.krelAuthPage)
 }
 
-function _onUpdateCallModeAction(_action: Action, ctx: Ctx): void {
-  ctx.dispatch({ type: KrelAccountAction.updateUI })
+function _onUpdateCallModeAction(ctx: Ctx): void {
+  updateUI(ctx)
 }
 
+/** Accepted and consumed: no screen sends them. */
 const nothing = (): void => {}
 
-export const effects: Partial<Record<string, Effect<KrelAccountState>>> = {
+export const effects: EffectTable<typeof KrelAccountAction, KrelAccountState> = {
   [Lifecycle.initState]: _initState,
-  [KrelAccountAction.action]: nothing,
   [KrelAccountAction.onExit]: _onExitAction,
   [KrelAccountAction.onPasswordChange]: nothing,
   [KrelAccountAction.onCDRList]: nothing,

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { KrelAccountAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { KrelAccountAction } from './action'
 import type { KrelAccountState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<KrelAccountState>>> = {
-  [KrelAccountAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof KrelAccountAction, KrelAccountState> = {}

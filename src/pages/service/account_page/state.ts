@@ -1,3 +1,4 @@
+import { Config } from '../../../config'
 import type { BalanceEntity } from '../../../entities/balance_entity'
 import type { UserInfoEntity } from '../../../entities/user_info_entity'
 import { cloneState, type PageState } from '../../../framework/page'
@@ -9,9 +10,11 @@ const unknownRealName = '未知'
 
 /** The signed-in service account's home: the profile and the balance of the last good replies. */
 export class KrelAccountState implements PageState<KrelAccountState> {
-  /** Only its `realname` is shown; the header reads the signed-in record. */
+  /** Only its `realname` is shown; the header shows `userinfo`. */
   info: UserInfoEntity | undefined = undefined
   balance: BalanceEntity | undefined = undefined
+  /** The header's avatar and number: the signed-in record's, which this page never changes. */
+  userinfo: UserInfoEntity | undefined = Config.account?.userinfo
 
   /** "未知" while the service has not said, and for a value it never sends. */
   get realNameStatus(): string {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { Config } from '../../../config'
-import type { Dispatch } from '../../../framework/action'
+import type { UserInfoEntity } from '../../../entities/user_info_entity'
+import { createAction, type Dispatch } from '../../../framework/action'
 import { R } from '../../../r'
 import { Routes } from '../../../routes'
 import { ZOAvatarView } from '../../../styles/zo_avatar_view'
@@ -14,7 +14,6 @@ import { helpPageUrl, HelpPageType } from '../service_rules'
 import { MoreVertIcon } from '../service_icons'
 import { StatusBarBrightness } from '../status_bar'
 import { KrelAccountAction } from './action'
-import { openRoute } from './effect'
 import type { KrelAccountState } from './state'
 import './account_page.css'
 
@@ -60,11 +59,16 @@ function Group({ cells }: { cells: CellProps[] }): ReactNode {
   )
 }
 
-function Header({ dispatch }: { dispatch: Dispatch }): ReactNode {
-  const userinfo = Config.account?.userinfo
+/** A row's tap that opens a route. */
+const tapOpens = (path: string) => (): void => void Routes.open(path)
+/** A row's tap that opens a help page, its address taken at the tap. */
+const tapOpensHelp = (type: HelpPageType, title: string) => (): void =>
+  void Routes.open(Routes.webviewPage, { args: { url: helpPageUrl(type), title } })
+
+function Header({ userinfo, dispatch }: { userinfo: UserInfoEntity | undefined; dispatch: Dispatch }): ReactNode {
   return (
     <div className="krel-account-header" style={{ background: argb(blue) }}>
-      <button type="button" className="krel-account-more" aria-label="更多" onClick={() => dispatch({ type: KrelAccountAction.onExit })}>
+      <button type="button" className="krel-account-more" aria-label="更多" onClick={() => dispatch(createAction(KrelAccountAction.onExit))}>
         <MoreVertIcon color="#fff" />
       </button>
       <div className="krel-account-who">
@@ -79,35 +83,27 @@ function Header({ dispatch }: { dispatch: Dispatch }): ReactNode {
 
 export function buildView(state: KrelAccountState, dispatch: Dispatch): ReactNode {
   const calls: CellProps[] = [
-    { icon: R.assetsImagesIcSetBalancePng, title: '购买话费', detail: state.balanceText, onTap: () => openRoute(Routes.krelBalancePage) },
-    { icon: R.assetsImagesIcSetCallPng, title: '通话清单', onTap: () => openRoute(Routes.krelCdrPage) },
-    { icon: R.assetsImagesIcSetRatePng, title: '通话费率', onTap: () => openRoute(Routes.krelRatePage) },
-    { icon: R.assetsImagesIcSetMobilePng, title: '通话设置', onTap: () => openRoute(Routes.krelCallModePage) },
+    { icon: R.assetsImagesIcSetBalancePng, title: '购买话费', detail: state.balanceText, onTap: tapOpens(Routes.krelBalancePage) },
+    { icon: R.assetsImagesIcSetCallPng, title: '通话清单', onTap: tapOpens(Routes.krelCdrPage) },
+    { icon: R.assetsImagesIcSetRatePng, title: '通话费率', onTap: tapOpens(Routes.krelRatePage) },
+    { icon: R.assetsImagesIcSetMobilePng, title: '通话设置', onTap: tapOpens(Routes.krelCallModePage) },
   ]
   const others: CellProps[] = [
     {
       icon: R.assetsImagesIcSetAuthPng,
       title: '实名认证',
       detail: state.realNameStatus,
-      onTap: state.canVerify ? () => openRoute(Routes.krelAuthPage) : undefined,
+      onTap: state.canVerify ? tapOpens(Routes.krelAuthPage) : undefined,
     },
-    {
-      icon: R.assetsImagesIcSetPrivatePng,
-      title: '隐私政策',
-      onTap: () => openRoute(Routes.webviewPage, { url: helpPageUrl(HelpPageType.privacy), title: '隐私政策' }),
-    },
-    {
-      icon: R.assetsImagesIcSetHelpPng,
-      title: '使用帮助',
-      onTap: () => openRoute(Routes.webviewPage, { url: helpPageUrl(HelpPageType.help), title: '使用帮助' }),
-    },
-    { icon: R.assetsImagesIcSetAboutPng, title: '关于我们', onTap: () => openRoute(Routes.aboutPage) },
+    { icon: R.assetsImagesIcSetPrivatePng, title: '隐私政策', onTap: tapOpensHelp(HelpPageType.privacy, '隐私政策') },
+    { icon: R.assetsImagesIcSetHelpPng, title: '使用帮助', onTap: tapOpensHelp(HelpPageType.help, '使用帮助') },
+    { icon: R.assetsImagesIcSetAboutPng, title: '关于我们', onTap: tapOpens(Routes.aboutPage) },
   ]
   return (
     <PVPageScaffold backgroundColor={0xfff5f6f8}>
       <StatusBarBrightness brightness="dark" />
       <div className="krel-account-body">
-        <Header dispatch={dispatch} />
+        <Header userinfo={state.userinfo} dispatch={dispatch} />
         <div className="krel-account-section">通话</div>
         <Group cells={calls} />
         <div className="krel-account-section">其它</div>

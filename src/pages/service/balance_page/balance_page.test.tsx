@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
+import type { MockInstance } from 'vitest'
 import { appNavigator } from '../../../framework/navigator'
 import { broadcast, type PageStore } from '../../../framework/page'
 import { Routes } from '../../../routes'
@@ -45,7 +46,7 @@ const service = (over: Partial<Record<'payment/option' | 'user/balance' | 'commo
   })
 
 let page: PageStore
-let push: ReturnType<typeof vi.spyOn>
+let push: MockInstance<typeof Routes.pushPage>
 
 function open(args = {}): void {
   page = pushPage(BalancePage, Routes.krelBalancePage, args)

@@ -1,13 +1,23 @@
 import Autoplay from 'embla-carousel-autoplay'
 import useEmblaCarousel from 'embla-carousel-react'
 import { useEffect, useState, type ReactNode } from 'react'
+import { ApiSettings } from '../../../api/api_settings'
 import type { AdsEntity } from '../../../entities/ads_entity'
 import { ImageCacheManager } from '../../../styles/image_cache_manager'
 import { ZONetworkImage } from '../../../styles/zo_network_image'
-import { bannerImageUrl } from './effect'
 
 /** How long a banner stays before the next one turns in. */
 const AUTOPLAY_MS = 4000
+
+/** A banner's picture: its path under the service's root, as an absolute address for the image cache. */
+function bannerImageUrl(ad: AdsEntity): string {
+  const address = `${ApiSettings.rootUrl}${ad.img ?? ''}`
+  try {
+    return new URL(address, globalThis.location?.href).href
+  } catch {
+    return address
+  }
+}
 
 interface BannerCarouselProps {
   ads: readonly AdsEntity[]

@@ -1,17 +1,16 @@
-import { ApiSettings } from '../../../api/api_settings'
 import { CommonApi } from '../../../api/common_api'
 import { PaymentApi } from '../../../api/payment_api'
 import { UserApi } from '../../../api/user_api'
 import { AdsEntity } from '../../../entities/ads_entity'
 import { ProductEntity } from '../../../entities/product_entity'
-import { Lifecycle, type Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import { Lifecycle } from '../../../framework/action'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
 import { CommonUtil } from '../../../utils/common_util'
 import { RefreshResult } from '../../../widgets/refresh_controller'
 import { runExclusive } from '../in_flight'
-import { BalanceAction, BalanceActionCreator } from './action'
+import { BalanceAction } from './action'
 import type { BalanceState } from './state'
 
 type Ctx = PageContext<BalanceState>
@@ -19,18 +18,8 @@ type Ctx = PageContext<BalanceState>
 /** The start's own refresh comes after the page has settled in. */
 export const kBalanceStartDelayMs = 300
 
-/** A banner's picture: its path under the service's root, as an absolute address for the image cache. */
-export function bannerImageUrl(ad: AdsEntity): string {
-  const address = `${ApiSettings.rootUrl}${ad.img ?? ''}`
-  try {
-    return new URL(address, globalThis.location?.href).href
-  } catch {
-    return address
-  }
-}
-
 /** Only http and https addresses are opened: a banner comes from outside. */
-export function isWebAddress(url: string | undefined): url is string {
+function isWebAddress(url: string | undefined): url is string {
   if (!url) return false
   try {
     const { protocol } = new URL(url)
@@ -41,7 +30,7 @@ export function isWebAddress(url: string | undefined): url is string {
 }
 
 /** A tap on a banner: its page in the web page, when its address is one to open. */
-export function openBanner(ad: AdsEntity): void {
+function _onBannerTapAction(_ctx: Ctx, ad: AdsEntity): void {
   if (!isWebAddress(ad.url)) {
     Log.d(`banner ${ad.id ?? ''} not opened: not an http(s) address`)
     return
@@ -49,14 +38,14 @@ export function openBanner(ad: AdsEntity): void {
   void Routes.open(Routes.webviewPage, { args: { title: ad.title ?? '', url: ad.url } })
 }
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   await CommonUtil.delayed(kBalanceStartDelayMs)
   if (ctx.isDisposed) return
-  void _onRefreshAction(_action, ctx)
+  void _onRefreshAction(ctx)
 }
 
 /** Products, balance and banners side by side; each good reply is kept, and the list's refresh ends once all three are in. */
-async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onRefreshAction(ctx: Ctx): Promise<void> {
   const products = (async () => {
     const reply = await PaymentApi.queryPaymentList()
     if (reply.code === 1) ctx.state.dataList = (reply.data?.rows ?? []).filter((row): row is ProductEntity => row instanceof ProductEntity)
@@ -71,25 +60,23 @@ async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
   })()
   await Promise.all([products, balance, banners])
   if (ctx.isDisposed) return
-  ctx.dispatch(BalanceActionCreator.updateUI())
+  ctx.updateUI()
   ctx.state.refreshController.finishRefresh(RefreshResult.success)
 }
 
 /** Opens the payment page for the product and refreshes once it has closed, paid or not. */
-async function _onPayAction(action: Action, ctx: Ctx): Promise<void> {
-  const product = action.payload
-  if (!(product instanceof ProductEntity)) return
+async function _onPayAction(ctx: Ctx, product: ProductEntity): Promise<void> {
   // a second tap while the payment page opens would open another one
   const opened = await runExclusive(ctx.page, 'pay', async () => {
     await Routes.open(Routes.krelPaymentPage, { args: { ProductEntity: product.toJson() } })
     return true
   })
-  if (opened && !ctx.isDisposed) void _onRefreshAction(action, ctx)
+  if (opened && !ctx.isDisposed) void _onRefreshAction(ctx)
 }
 
-export const effects: Partial<Record<string, Effect<BalanceState>>> = {
+export const effects: EffectTable<typeof BalanceAction, BalanceState> = {
   [Lifecycle.initState]: _initState,
-  [BalanceAction.action]: () => {},
   [BalanceAction.onRefresh]: _onRefreshAction,
   [BalanceAction.onPayNow]: _onPayAction,
+  [BalanceAction.onBannerTap]: _onBannerTapAction,
 }

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { BalanceAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { BalanceAction } from './action'
 import type { BalanceState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<BalanceState>>> = {
-  [BalanceAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof BalanceAction, BalanceState> = {}

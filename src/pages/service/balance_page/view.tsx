@@ -11,7 +11,6 @@ import { PVRefreshView } from '../../../widgets/pv_refresh_view'
 import { PVRoundView } from '../../../widgets/pv_round_view'
 import { BalanceActionCreator, balanceRefreshAction } from './action'
 import { BannerCarousel } from './banner_carousel'
-import { openBanner } from './effect'
 import type { BalanceState } from './state'
 import './balance_page.css'
 
@@ -71,7 +70,7 @@ export function buildView(state: BalanceState, dispatch: Dispatch): ReactNode {
         </div>
         <div className="balance-list">
           <PVRefreshView controller={state.refreshController} onRefresh={() => dispatch(balanceRefreshAction)}>
-            {ads.length > 0 ? <BannerCarousel ads={ads} onTap={openBanner} /> : <PVGap height={20} />}
+            {ads.length > 0 ? <BannerCarousel ads={ads} onTap={(ad) => dispatch(BalanceActionCreator.onBannerTap(ad))} /> : <PVGap height={20} />}
             {products.map((product, i) => (
               <ProductCard key={`${i}-${product.id ?? ''}`} product={product} dispatch={dispatch} />
             ))}

@@ -1,10 +1,11 @@
 import type { CallMode } from '../../../entities/user_info_entity'
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
 
-export const CallSettingAction = actionEnum('CallSettingAction', ['action', 'onSelect', 'updateUI'])
-
-export const CallSettingActionCreator = {
+export const CallSettingAction = actionEnum('CallSettingAction', {
+  action: none,
   /** The mode of the tapped card. */
-  onSelect: (mode: CallMode) => createAction(CallSettingAction.onSelect, mode),
-  updateUI: () => createAction(CallSettingAction.updateUI),
-}
+  onSelect: carries<CallMode>(),
+  updateUI: none,
+})
+
+export const CallSettingActionCreator = actionCreators(CallSettingAction)

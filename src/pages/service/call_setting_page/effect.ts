@@ -1,11 +1,13 @@
 import { CallApi } from '../../../api/call_api'
 import { DataCache } from '../../../data_cache'
-import { Lifecycle, type Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import type { CallMode } from '../../../entities/user_info_entity'
+import { Lifecycle } from '../../../framework/action'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { ToastUtil } from '../../../utils/toast_util'
+import { setLoading } from '../loading'
 import { callModeOwner, isCallModeOwner, keepAccountCallMode } from './account_call_mode'
-import { CallSettingAction, CallSettingActionCreator } from './action'
+import { CallSettingAction } from './action'
 import type { CallSettingState } from './state'
 
 type Ctx = PageContext<CallSettingState>
@@ -44,13 +46,8 @@ function cacheOf(ctx: Ctx, cacheSymbol: string): DataCache {
   }
 }
 
-function setLoading(ctx: Ctx, isLoading: boolean): void {
-  ctx.state.isLoading = isLoading
-  ctx.dispatch(CallSettingActionCreator.updateUI())
-}
-
 /** The cached offer at once, then the service's; the loading box only when nothing was cached. */
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   const restored = await DataCache.initCache(cacheOf(ctx, ctx.state.cacheSymbol))
   if (ctx.isDisposed) return
   setLoading(ctx, !restored)
@@ -73,9 +70,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 /** Tells the service the chosen mode; the mark and the calls follow only once it agrees. */
-async function _onSelectAction(action: Action, ctx: Ctx): Promise<void> {
-  const mode = action.payload
-  if (typeof mode !== 'number') return
+async function _onSelectAction(ctx: Ctx, mode: CallMode): Promise<void> {
   setLoading(ctx, true)
   const sent = send(ctx)
   const reply = await CallApi.setMode(mode)
@@ -93,8 +88,7 @@ async function _onSelectAction(action: Action, ctx: Ctx): Promise<void> {
   setLoading(ctx, false)
 }
 
-export const effects: Partial<Record<string, Effect<CallSettingState>>> = {
+export const effects: EffectTable<typeof CallSettingAction, CallSettingState> = {
   [Lifecycle.initState]: _initState,
-  [CallSettingAction.action]: () => {},
   [CallSettingAction.onSelect]: _onSelectAction,
 }

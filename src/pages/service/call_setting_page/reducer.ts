@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { CallSettingAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { CallSettingAction } from './action'
 import type { CallSettingState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<CallSettingState>>> = {
-  [CallSettingAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof CallSettingAction, CallSettingState> = {}

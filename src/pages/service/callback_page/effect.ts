@@ -1,7 +1,7 @@
 import { CallApi } from '../../../api/call_api'
 import { TelephonyEvent } from '../../../app_event'
-import { Lifecycle, type Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import { createAction, Lifecycle } from '../../../framework/action'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { KrelEngine } from '../../../krel_engine'
 import { Log } from '../../../log'
 import { Routes } from '../../../routes'
@@ -22,10 +22,6 @@ export const kHangupNoticeMs = 1000
 const TELEPHONY_DISCONNECTED = 1
 const TELEPHONY_CONNECTED = 2
 
-function updateUI(ctx: Ctx): void {
-  ctx.dispatch({ type: CallbackAction.updateUI })
-}
-
 /** The page has closed or begun to: nothing more is shown. */
 function gone(ctx: Ctx): boolean {
   return ctx.isDisposed || ctx.state.closing
@@ -45,21 +41,21 @@ function callIdOf(data: Record<string, unknown> | undefined): string | undefined
   return typeof id === 'number' ? String(id) : undefined
 }
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   const state = ctx.state
   const contacts = readContactDict()
   if (contacts && contacts.size > 0 && state.callNumber !== undefined) state.contact = contacts.get(state.callNumber)
   _onTelephonyListen(ctx)
   await CommonUtil.delayed(kCallbackStartDelayMs)
-  if (ctx.state.zoomOut !== true && !gone(ctx) && !ctx.state.cancelled) ctx.dispatch({ type: CallbackAction.onCall })
+  if (ctx.state.zoomOut !== true && !gone(ctx) && !ctx.state.cancelled) ctx.dispatch(createAction(CallbackAction.onCall))
 }
 
 function _onTelephonyListen(ctx: Ctx): void {
   if (ctx.state.zoomOut !== true) void KrelEngine.setTelephonyListen(true)
-  ctx.state.eventSubscription = eventBus.on(TelephonyEvent, (event) => _onTelephonyEvent(event, ctx))
+  ctx.own(eventBus.on(TelephonyEvent, (event) => _onTelephonyEvent(ctx, event)))
 }
 
-function _onTelephonyEvent(event: TelephonyEvent, ctx: Ctx): void {
+function _onTelephonyEvent(ctx: Ctx, event: TelephonyEvent): void {
   // no call-back of ours yet: the phone's calls are not about it
   if (ctx.state.callId === undefined || gone(ctx)) return
   if (event.type === TELEPHONY_DISCONNECTED) {
@@ -68,11 +64,11 @@ function _onTelephonyEvent(event: TelephonyEvent, ctx: Ctx): void {
   } else if (event.type === TELEPHONY_CONNECTED) {
     Log.d('============ TelephonyEvent.CONNECTED =============')
     ctx.state.reason = '通话中'
-    updateUI(ctx)
+    ctx.updateUI()
   }
 }
 
-async function _onCallAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onCallAction(ctx: Ctx): Promise<void> {
   const state = ctx.state
   if (state.invite) return
   let settled: (id: string | undefined) => void = () => {}
@@ -85,7 +81,7 @@ async function _onCallAction(_action: Action, ctx: Ctx): Promise<void> {
   if (reply.code === 1) {
     ctx.state.callId = callId
     if (!ctx.state.cancelled) ctx.state.reason = '等待回拨中...'
-    updateUI(ctx)
+    ctx.updateUI()
     return
   }
   if (ctx.state.cancelled) return
@@ -97,13 +93,13 @@ async function _onCallAction(_action: Action, ctx: Ctx): Promise<void> {
  * Asks the service to end the call-back, shows its answer for a second and closes. One cancel per
  * call: it shows at once, and further taps change nothing.
  */
-async function _onCancelAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onCancelAction(ctx: Ctx): Promise<void> {
   const state = ctx.state
   if (state.cancelled || gone(ctx)) return
   state.cancelled = true
   state.isLoading = true
   state.reason = kCancelling
-  updateUI(ctx)
+  ctx.updateUI()
   // before the call id is known, the hang-up waits for it (none comes when the request failed or never went out)
   const callId = state.callId ?? (state.invite ? await state.invite : undefined)
   if (callId !== undefined) {
@@ -114,28 +110,26 @@ async function _onCancelAction(_action: Action, ctx: Ctx): Promise<void> {
   }
   if (gone(ctx)) return
   ctx.state.isLoading = false
-  updateUI(ctx)
+  ctx.updateUI()
   await CommonUtil.delayed(kHangupNoticeMs)
   _close(ctx)
 }
 
 /** Only the screen closes: the call-back at the service goes on. */
-function _onCloseAction(_action: Action, ctx: Ctx): void {
+function _onCloseAction(ctx: Ctx): void {
   _close(ctx)
 }
 
-function _dispose(_action: Action, ctx: Ctx): void {
+function _dispose(): void {
   void KrelEngine.setTelephonyListen(false)
-  ctx.state.eventSubscription?.cancel()
-  ctx.state.eventSubscription = undefined
 }
 
+/** Accepted and consumed: nothing sends it. */
 const nothing = (): void => {}
 
-export const effects: Partial<Record<string, Effect<CallbackState>>> = {
+export const effects: EffectTable<typeof CallbackAction, CallbackState> = {
   [Lifecycle.initState]: _initState,
   [Lifecycle.dispose]: _dispose,
-  [CallbackAction.action]: nothing,
   [CallbackAction.onCall]: _onCallAction,
   [CallbackAction.onCancel]: _onCancelAction,
   [CallbackAction.onClose]: _onCloseAction,

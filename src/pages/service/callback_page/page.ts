@@ -1,4 +1,5 @@
 import { definePage } from '../../../framework/page'
+import { CallbackAction } from './action'
 import { effects } from './effect'
 import { reducers } from './reducer'
 import { initState } from './state'
@@ -7,6 +8,7 @@ import { buildView } from './view'
 /** The screen of one call-back; it closes only by its own buttons and events, so back is refused. */
 export const CallbackPage = definePage({
   name: 'CallbackPage',
+  actions: CallbackAction,
   initState,
   effects,
   reducers,

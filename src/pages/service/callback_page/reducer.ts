@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { CallbackAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { CallbackAction } from './action'
 import type { CallbackState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<CallbackState>>> = {
-  [CallbackAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof CallbackAction, CallbackState> = {}

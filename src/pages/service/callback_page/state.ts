@@ -1,7 +1,6 @@
 import type { ContactEntity } from '../../../entities/contact_entity'
 import { cloneState, type PageState } from '../../../framework/page'
 import { readArg, type RouteArgs } from '../../../framework/route_args'
-import type { Subscription } from '../../../utils/event_bus'
 
 /** The status line while the call request is under way. */
 export const kCallingOut = '正在呼出'
@@ -10,7 +9,6 @@ export const kCancelling = '正在取消...'
 
 /** One call-back: the number, its status line and the service's identifier of it. */
 export class CallbackState implements PageState<CallbackState> {
-  eventSubscription: Subscription | undefined = undefined
   callNumber: string | undefined = undefined
   reason: string | undefined = kCallingOut
   /** None until the call request has succeeded. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { Dispatch } from '../../../framework/action'
+import { createAction, type Dispatch } from '../../../framework/action'
 import { Colors } from '../../../widgets/color'
 import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
@@ -34,8 +34,8 @@ export function buildView(state: CallbackState, dispatch: Dispatch): ReactNode {
         <PVGap height={20} />
         <div className="callback-spacer" />
         <div className="callback-buttons">
-          {_switchButton({ icon: 'callEnd', caption: '取消', color: white80, backgroundColor: red, onTap: () => dispatch({ type: CallbackAction.onCancel }) })}
-          {_switchButton({ icon: 'close', caption: '关闭', color: Colors.white, onTap: () => dispatch({ type: CallbackAction.onClose }) })}
+          {_switchButton({ icon: 'callEnd', caption: '取消', color: white80, backgroundColor: red, onTap: () => dispatch(createAction(CallbackAction.onCancel)) })}
+          {_switchButton({ icon: 'close', caption: '关闭', color: Colors.white, onTap: () => dispatch(createAction(CallbackAction.onClose)) })}
         </div>
         <PVGap height={40} />
       </div>

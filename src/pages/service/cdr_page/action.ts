@@ -1,10 +1,14 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
 
-export const CDRAction = actionEnum('CDRAction', ['action', 'updateUI', 'onSelectDate', 'onRefresh'])
-
-export const CDRActionCreator = {
-  updateUI: () => createAction(CDRAction.updateUI),
+export const CDRAction = actionEnum('CDRAction', {
+  action: none,
+  updateUI: none,
   /** The day chosen on the week strip (local midnight). */
-  onSelectDate: (date: Date) => createAction(CDRAction.onSelectDate, date),
-  onRefresh: () => createAction(CDRAction.onRefresh),
-}
+  onSelectDate: carries<Date>(),
+  /** One load of the page `pageIndex` names (the list's load-more). */
+  onRefresh: none,
+  /** The list's pull-to-refresh: the selected day's first page again. */
+  onPullRefresh: none,
+})
+
+export const CDRActionCreator = actionCreators(CDRAction)

@@ -1,16 +1,16 @@
 import { CallApi } from '../../../api/call_api'
 import { CDREntity } from '../../../entities/cdr_entity'
-import { Lifecycle, type Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import { Lifecycle } from '../../../framework/action'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { RefreshResult } from '../../../widgets/refresh_controller'
-import { CDRAction, CDRActionCreator } from './action'
+import { CDRAction } from './action'
 import { kCDRPageSize, type CDRLoad, type CDRState } from './state'
 
 type Ctx = PageContext<CDRState>
 
-function _initState(_action: Action, ctx: Ctx): void {
-  void _onRefreshAction(_action, ctx)
+function _initState(ctx: Ctx): void {
+  void _onRefreshAction(ctx)
 }
 
 /**
@@ -18,20 +18,18 @@ function _initState(_action: Action, ctx: Ctx): void {
  * the day left go at once, so the list never shows them under the new day, also while its load is
  * out or when it fails.
  */
-function _onSelectDateAction(action: Action, ctx: Ctx): void {
-  const day = action.payload
-  if (!(day instanceof Date)) return
+function _onSelectDateAction(ctx: Ctx, day: Date): void {
   const state = ctx.state
   state.pageIndex = 1
   state.selectedDate = day
   // whatever is still out belongs to the day left
   state.generation += 1
   state.list = []
-  ctx.dispatch(CDRActionCreator.updateUI())
+  ctx.updateUI()
   const controller = state.refreshController
   if (controller.isRefreshing) {
     // the list plays no second refresh over a running one: load the new day under it
-    void _onRefreshAction(action, ctx)
+    void _onRefreshAction(ctx)
   } else {
     controller.callRefresh()
   }
@@ -41,7 +39,7 @@ function _onSelectDateAction(action: Action, ctx: Ctx): void {
  * One load of one page. The page number and the day are taken when the load starts; the reply
  * counts only while the load is current, and the next page follows from the page it answered.
  */
-async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onRefreshAction(ctx: Ctx): Promise<void> {
   const state = ctx.state
   if (state.pageIndex === 1) state.generation += 1
   const load: CDRLoad = { day: state.selectedDate, page: state.pageIndex, generation: state.generation }
@@ -63,14 +61,20 @@ async function _onRefreshAction(_action: Action, ctx: Ctx): Promise<void> {
     now.pageIndex = load.page
     now.list ??= []
   }
-  ctx.dispatch(CDRActionCreator.updateUI())
+  ctx.updateUI()
   now.refreshController.finishRefresh(RefreshResult.success)
   now.refreshController.finishLoad(noMore ? RefreshResult.noMore : RefreshResult.success)
 }
 
-export const effects: Partial<Record<string, Effect<CDRState>>> = {
+/** The list's pull: the selected day from its first page. */
+function _onPullRefreshAction(ctx: Ctx): Promise<void> {
+  ctx.state.pageIndex = 1
+  return _onRefreshAction(ctx)
+}
+
+export const effects: EffectTable<typeof CDRAction, CDRState> = {
   [Lifecycle.initState]: _initState,
-  [CDRAction.action]: () => {},
   [CDRAction.onSelectDate]: _onSelectDateAction,
   [CDRAction.onRefresh]: _onRefreshAction,
+  [CDRAction.onPullRefresh]: _onPullRefreshAction,
 }

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { CDRAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { CDRAction } from './action'
 import type { CDRState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<CDRState>>> = {
-  [CDRAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof CDRAction, CDRState> = {}

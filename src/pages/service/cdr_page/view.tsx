@@ -3,7 +3,6 @@ import type { ReactNode } from 'react'
 import { CalendarStrip } from '../../../calendar_strip/calendar_strip'
 import type { CDREntity } from '../../../entities/cdr_entity'
 import type { Dispatch } from '../../../framework/action'
-import type { PageContext } from '../../../framework/page'
 import { ZOText } from '../../../styles/zo_text'
 import { argb, Colors } from '../../../widgets/color'
 import { PVListCell } from '../../../widgets/pv_list_cell'
@@ -65,7 +64,7 @@ function RecordRow({ record }: { record: CDREntity }): ReactNode {
   )
 }
 
-export function buildView(state: CDRState, dispatch: Dispatch, ctx: PageContext<CDRState>): ReactNode {
+export function buildView(state: CDRState, dispatch: Dispatch): ReactNode {
   const now = new Date()
   const list = state.list ?? []
   return (
@@ -86,10 +85,7 @@ export function buildView(state: CDRState, dispatch: Dispatch, ctx: PageContext<
         <div style={{ flex: 1, minHeight: 0 }}>
           <PVRefreshView
             controller={state.refreshController}
-            onRefresh={() => {
-              ctx.state.pageIndex = 1
-              dispatch(CDRActionCreator.onRefresh())
-            }}
+            onRefresh={() => dispatch(CDRActionCreator.onPullRefresh())}
             onLoad={() => dispatch(CDRActionCreator.onRefresh())}
             isEmpty={list.length === 0}
             emptyText="暂无数据"

@@ -2,8 +2,8 @@ import { PaymentApi } from '../../../api/payment_api'
 import { UserApi } from '../../../api/user_api'
 import { AlipayBridge, ALIPAY_PAID } from '../../../alipay_bridge'
 import type { OrderEntity } from '../../../entities/order_entity'
-import { Lifecycle, type Action } from '../../../framework/action'
-import type { UntypedEffect as Effect, PageContext } from '../../../framework/page'
+import { Lifecycle } from '../../../framework/action'
+import type { EffectTable, PageContext } from '../../../framework/page'
 import { inAppPurchaseClient, type PurchasedItem } from '../../../in_app_purchase'
 import { PendingPurchases } from '../../../in_app_purchase/pending_purchases'
 import { verifyPurchase } from '../../../in_app_purchase/purchase_verifier'
@@ -19,7 +19,8 @@ import { WechatSettings } from '../../../wechat_pay/wechat_settings'
 import { krelAccountRefreshAction } from '../account_page/action'
 import { balanceRefreshAction } from '../balance_page/action'
 import { runExclusive } from '../in_flight'
-import { PaymentAction, PaymentActionCreator } from './action'
+import { setLoading } from '../loading'
+import { PaymentAction } from './action'
 import { offeredPayTypes, PayType } from './pay_channels'
 import type { PaymentState } from './state'
 import { wechatPayloadForLog, wechatPayRequestOf } from './wechat_pay_request'
@@ -34,16 +35,7 @@ export const kAlipayResultMs = 1500
 /** The toast of an order whose payload cannot be paid. */
 export const payFailedText = '支付失败'
 
-function updateUI(ctx: Ctx): void {
-  ctx.dispatch(PaymentActionCreator.updateUI())
-}
-
-function setLoading(ctx: Ctx, isLoading: boolean): void {
-  ctx.state.isLoading = isLoading
-  updateUI(ctx)
-}
-
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+async function _initState(ctx: Ctx): Promise<void> {
   if (isIOS()) void _initIapPlatform(ctx)
   await CommonUtil.delayed(kPaymentStartDelayMs)
   if (ctx.isDisposed) return
@@ -59,39 +51,49 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
       ctx.state.payTypeList = list
       ctx.state.payType = list[0]
     }
-    updateUI(ctx)
+    ctx.updateUI()
   })()
 }
 
+/** A row of the choice card chooses its channel. */
+function _onPayTypeChangeAction(ctx: Ctx, payType: string): void {
+  ctx.state.payType = payType
+  ctx.updateUI()
+}
+
 /** A purchase the store reports on this visit: checked with the page's overlay and toast. */
-function onPurchaseReported(item: PurchasedItem, ctx: Ctx): void {
-  void _verifyApplePay(item, ctx).finally(() => {
+function onPurchaseReported(ctx: Ctx, item: PurchasedItem): void {
+  void _verifyApplePay(ctx, item).finally(() => {
     if (ctx.state.awaitedPurchase?.productId === item.productId) purchaseArrived(ctx)
   })
 }
 
 /**
- * The store's streams for this visit. Of the purchases it still holds, one begun here (it still has
- * its order) is the store reporting it again: it is checked too; the others are only logged.
+ * The store's streams for this visit, ended with the page: a later visit handles its own store
+ * events. Of the purchases the store still holds, one begun here (it still has its order) is the
+ * store reporting it again: it is checked too; the others are only logged.
  */
 async function _initIapPlatform(ctx: Ctx): Promise<void> {
   const store = inAppPurchaseClient()
   void store.initConnection()
-  const state = ctx.state
-  state.conectionSubscription = store.onConnectionUpdate((connected) => Log.d(`connected: ${connected}`))
-  state.purchaseUpdatedSubscription = store.onPurchaseUpdated((item) => {
-    Log.d(`purchase-updated: ${item.productId}`)
-    onPurchaseReported(item, ctx)
-  })
-  state.purchaseErrorSubscription = store.onPurchaseError((error) => {
-    Log.d(`purchase-error: ${error.code} ${error.message}`)
-    setLoading(ctx, false)
-    purchaseArrived(ctx)
-  })
+  ctx.own(store.onConnectionUpdate((connected) => Log.d(`connected: ${connected}`)))
+  ctx.own(
+    store.onPurchaseUpdated((item) => {
+      Log.d(`purchase-updated: ${item.productId}`)
+      onPurchaseReported(ctx, item)
+    }),
+  )
+  ctx.own(
+    store.onPurchaseError((error) => {
+      Log.d(`purchase-error: ${error.code} ${error.message}`)
+      setLoading(ctx, false)
+      purchaseArrived(ctx)
+    }),
+  )
   const available = await store.getAvailablePurchases()
   for (const item of available) {
     Log.d(`available: ${item.productId}`)
-    if (PendingPurchases.orderNoOf(item) !== undefined) onPurchaseReported(item, ctx)
+    if (PendingPurchases.orderNoOf(item) !== undefined) onPurchaseReported(ctx, item)
   }
 }
 
@@ -99,7 +101,7 @@ async function _initIapPlatform(ctx: Ctx): Promise<void> {
  * The pay button: one payment at a time, by the chosen channel. Further taps do nothing from the
  * first one until the wallet's or the store's outcome has arrived (or the page is left).
  */
-async function _onPayAction(_action: Action, ctx: Ctx): Promise<void> {
+async function _onPayAction(ctx: Ctx): Promise<void> {
   // an order, or the verification of a purchase the store reported, is under way
   if (ctx.state.isLoading === true) return
   await runExclusive(ctx.page, 'pay', async () => {
@@ -120,9 +122,9 @@ async function _onPayAction(_action: Action, ctx: Ctx): Promise<void> {
       ToastUtil.show(ctx, payFailedText)
       return
     }
-    if (payType === PayType.alipay) await _onAliPayAction(order, ctx)
-    else if (payType === PayType.wechat) await _onWeChatPayAction(order, ctx)
-    else if (payType === PayType.apple) await _onApplePayAction(order, ctx)
+    if (payType === PayType.alipay) await _onAliPayAction(ctx, order)
+    else if (payType === PayType.wechat) await _onWeChatPayAction(ctx, order)
+    else if (payType === PayType.apple) await _onApplePayAction(ctx, order)
   })
 }
 
@@ -148,7 +150,7 @@ async function logBalanceAfterPayment(): Promise<void> {
   Log.d(`balance after the payment: ${balance.code === 1 ? (balance.data?.balance ?? '') : `not read (${balance.code ?? ''})`}`)
 }
 
-async function _onAliPayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
+async function _onAliPayAction(ctx: Ctx, order: OrderEntity): Promise<void> {
   let result
   try {
     result = await AlipayBridge.pay(order.info ?? '')
@@ -167,7 +169,7 @@ async function _onAliPayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
   })
 }
 
-async function _onWeChatPayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
+async function _onWeChatPayAction(ctx: Ctx, order: OrderEntity): Promise<void> {
   const { request, json } = wechatPayRequestOf(order.info)
   if (json) Log.d(`json = ${wechatPayloadForLog(json)}`)
   if (!request) {
@@ -184,17 +186,17 @@ async function _onWeChatPayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
     return
   }
   const response = await answer.response
-  if (response) await _onWechatResponse(response, ctx)
+  if (response) await _onWechatResponse(ctx, response)
 }
 
 /** WeChat's answer to this page's request. */
-async function _onWechatResponse(response: WechatResponse, ctx: Ctx): Promise<void> {
+async function _onWechatResponse(ctx: Ctx, response: WechatResponse): Promise<void> {
   Log.d(`====WECHAT PAY: ${response.extData ?? ''} =======`)
   if (response.errCode === WechatErrCode.ok) await _onPaid(ctx, 'WECHAT')
   else if (!ctx.isDisposed) ToastUtil.show(ctx, response.errStr)
 }
 
-async function _onApplePayAction(order: OrderEntity, ctx: Ctx): Promise<void> {
+async function _onApplePayAction(ctx: Ctx, order: OrderEntity): Promise<void> {
   ctx.state.orderNo = order.order
   setLoading(ctx, true)
   const store = inAppPurchaseClient()
@@ -228,39 +230,24 @@ function purchaseArrived(ctx: Ctx): void {
  * A purchase the store reports, on whichever visit, checked by the one verifier (with its own order;
  * finished only once verified): the overlay while it runs, then the service's msg.
  */
-async function _verifyApplePay(item: PurchasedItem, ctx: Ctx): Promise<void> {
+async function _verifyApplePay(ctx: Ctx, item: PurchasedItem): Promise<void> {
   setLoading(ctx, true)
   const reply = await verifyPurchase(item)
   setLoading(ctx, false)
   ToastUtil.show(ctx, reply.msg)
 }
 
-/** A later visit handles its own store events; a WeChat request handed over is still heard. */
-function _dispose(_action: Action, ctx: Ctx): void {
-  const state = ctx.state
-  for (const subscription of [state.conectionSubscription, state.purchaseUpdatedSubscription, state.purchaseErrorSubscription]) {
-    subscription?.cancel()
-  }
-  state.conectionSubscription = undefined
-  state.purchaseUpdatedSubscription = undefined
-  state.purchaseErrorSubscription = undefined
+/** The pay button waits no longer for a purchase; a WeChat request handed over is still heard. */
+function _dispose(ctx: Ctx): void {
   purchaseArrived(ctx)
 }
 
-/** The channel steps take the order created for them; only the pay button starts one. */
-function channelStep(step: (order: OrderEntity, ctx: Ctx) => Promise<void>): Effect<PaymentState> {
-  return (action, ctx) => {
-    const order = action.payload as OrderEntity | undefined
-    return order ? step(order, ctx) : undefined
-  }
-}
-
-export const effects: Partial<Record<string, Effect<PaymentState>>> = {
+export const effects: EffectTable<typeof PaymentAction, PaymentState> = {
   [Lifecycle.initState]: _initState,
   [Lifecycle.dispose]: _dispose,
-  [PaymentAction.action]: () => {},
-  [PaymentAction.onAliPay]: channelStep(_onAliPayAction),
-  [PaymentAction.onWeChatPay]: channelStep(_onWeChatPayAction),
-  [PaymentAction.onApplePay]: channelStep(_onApplePayAction),
+  [PaymentAction.onAliPay]: _onAliPayAction,
+  [PaymentAction.onWeChatPay]: _onWeChatPayAction,
+  [PaymentAction.onApplePay]: _onApplePayAction,
   [PaymentAction.onPay]: _onPayAction,
+  [PaymentAction.onPayTypeChange]: _onPayTypeChangeAction,
 }

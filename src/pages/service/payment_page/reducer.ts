@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { PaymentAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { PaymentAction } from './action'
 import type { PaymentState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<PaymentState>>> = {
-  [PaymentAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof PaymentAction, PaymentState> = {}

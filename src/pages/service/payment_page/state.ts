@@ -1,14 +1,10 @@
 import { ProductEntity } from '../../../entities/product_entity'
 import { cloneState, type PageState } from '../../../framework/page'
 import { readArg, type RouteArgs } from '../../../framework/route_args'
-import type { Subscription } from '../../../utils/event_bus'
 import { JsonUtil } from '../../../utils/json_util'
 
-/** Paying for one product: the channel chosen, the order under way and the store's streams. */
+/** Paying for one product: the channel chosen and the order under way. */
 export class PaymentState implements PageState<PaymentState> {
-  purchaseUpdatedSubscription: Subscription | undefined = undefined
-  purchaseErrorSubscription: Subscription | undefined = undefined
-  conectionSubscription: Subscription | undefined = undefined
   /** The App Store purchase the pay button waits for, and how its wait ends. */
   awaitedPurchase: { productId: string; arrived: () => void } | undefined = undefined
   product: ProductEntity | undefined = undefined

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import type { Dispatch } from '../../../framework/action'
-import type { PageContext } from '../../../framework/page'
 import { ZOButton } from '../../../styles/zo_button'
 import { ZOText } from '../../../styles/zo_text'
 import { argb, Colors } from '../../../widgets/color'
@@ -35,7 +34,7 @@ function ProductCard({ state }: { state: PaymentState }): ReactNode {
   )
 }
 
-function ChannelCard({ state, dispatch, ctx }: { state: PaymentState; dispatch: Dispatch; ctx: PageContext<PaymentState> }): ReactNode {
+function ChannelCard({ state, dispatch }: { state: PaymentState; dispatch: Dispatch }): ReactNode {
   const offered = state.payTypeList ?? []
   const rows: ReactNode[] = []
   for (const { payType, label } of payChannelRows) {
@@ -49,10 +48,7 @@ function ChannelCard({ state, dispatch, ctx }: { state: PaymentState; dispatch: 
         padding={{ horizontal: 20 }}
         backgroundColor={Colors.white}
         label={label}
-        onTap={() => {
-          ctx.state.payType = payType
-          dispatch(PaymentActionCreator.updateUI())
-        }}
+        onTap={() => dispatch(PaymentActionCreator.onPayTypeChange(payType))}
       >
         <div className="payment-channel" data-testid="payment-channel" data-chosen={chosen || undefined}>
           <PayChannelIcon payType={payType} />
@@ -72,16 +68,16 @@ function ChannelCard({ state, dispatch, ctx }: { state: PaymentState; dispatch: 
   )
 }
 
-export function buildView(state: PaymentState, dispatch: Dispatch, ctx: PageContext<PaymentState>): ReactNode {
+export function buildView(state: PaymentState, dispatch: Dispatch): ReactNode {
   const choice = (state.payTypeList?.length ?? 0) > 1
   return (
     <PVPageScaffold.appBar title="支付" backgroundColor={0xfff5f5f5} loading={state.isLoading}>
       <div className="payment-page">
         <ProductCard state={state} />
-        {choice ? <ChannelCard state={state} dispatch={dispatch} ctx={ctx} /> : null}
+        {choice ? <ChannelCard state={state} dispatch={dispatch} /> : null}
         <PVGap height={30} />
         <div className="payment-pay">
-          <ZOButton.primary label="立即充值" width={Infinity} corner={Corner.all(22)} onPressed={() => dispatch(PaymentActionCreator.onPay(ctx.state.payType))} />
+          <ZOButton.primary label="立即充值" width={Infinity} corner={Corner.all(22)} onPressed={() => dispatch(PaymentActionCreator.onPay(state.payType))} />
         </div>
       </div>
     </PVPageScaffold.appBar>

@@ -1,10 +1,9 @@
-import { actionEnum, createAction } from '../../../framework/action'
+import { actionCreators, actionEnum, none } from '../../../framework/action'
 
-export const RateAction = actionEnum('RateAction', ['action', 'onRefresh', 'updateUI'])
+export const RateAction = actionEnum('RateAction', {
+  action: none,
+  onRefresh: none,
+  updateUI: none,
+})
 
-/** The refresh list's pull, sent as it stands. */
-export const rateRefreshAction = createAction(RateAction.onRefresh)
-
-export const RateActionCreator = {
-  updateUI: () => createAction(RateAction.updateUI),
-}
+export const RateActionCreator = actionCreators(RateAction)

@@ -1,7 +1,6 @@
-import type { UntypedReducer as Reducer } from '../../../framework/page'
-import { RateAction } from './action'
+import type { ReducerTable } from '../../../framework/page'
+import type { RateAction } from './action'
 import type { RateState } from './state'
 
-export const reducers: Partial<Record<string, Reducer<RateState>>> = {
-  [RateAction.updateUI]: (state) => state.clone(),
-}
+/** Only `updateUI`, whose copy the page framework makes. */
+export const reducers: ReducerTable<typeof RateAction, RateState> = {}

@@ -4,7 +4,7 @@ import type { Dispatch } from '../../../framework/action'
 import { ZOText } from '../../../styles/zo_text'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { PVRefreshView } from '../../../widgets/pv_refresh_view'
-import { rateRefreshAction } from './action'
+import { RateActionCreator } from './action'
 import type { RateState } from './state'
 import './rate_page.css'
 
@@ -47,7 +47,7 @@ export function buildView(state: RateState, dispatch: Dispatch): ReactNode {
       <div className="rate-page" role="table" aria-label="通话费率">
         <PVRefreshView
           controller={state.refreshController}
-          onRefresh={() => dispatch(rateRefreshAction)}
+          onRefresh={() => dispatch(RateActionCreator.onRefresh())}
           isEmpty={list.length === 0}
           emptyText="暂无数据"
           itemCount={list.length + 2}
