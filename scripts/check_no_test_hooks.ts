@@ -4,9 +4,10 @@
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { pathToFileURL } from 'node:url'
 
 /** Texts that only the development hooks contain. */
-const MARKERS = [
+export const MARKERS: readonly string[] = [
   '__krelTest',
   '__oauthTest',
   '__alipayTest',
@@ -30,12 +31,8 @@ function* files(dir: string): Generator<string> {
   }
 }
 
-function main(): number {
-  const dir = process.argv[2] ?? 'dist'
-  if (!existsSync(dir)) {
-    console.error(`${dir}/ does not exist: run "npx vite build" first`)
-    return 2
-  }
+/** Scans a build folder's scripts, pages and maps: how many, and "file: marker" for each hook found. */
+export function findDevHooks(dir: string): { scanned: number; found: string[] } {
   let scanned = 0
   const found: string[] = []
   for (const path of files(dir)) {
@@ -43,6 +40,16 @@ function main(): number {
     const text = readFileSync(path, 'utf8')
     for (const marker of MARKERS) if (text.includes(marker)) found.push(`${relative(dir, path)}: ${marker}`)
   }
+  return { scanned, found }
+}
+
+/** The check's exit code: 0 clean, 1 hooks found, 2 nothing to check. */
+export function checkBuild(dir: string): number {
+  if (!existsSync(dir)) {
+    console.error(`${dir}/ does not exist: run "npx vite build" first`)
+    return 2
+  }
+  const { scanned, found } = findDevHooks(dir)
   if (scanned === 0) {
     console.error(`${dir}/ holds no built files`)
     return 2
@@ -55,4 +62,4 @@ function main(): number {
   return 0
 }
 
-process.exit(main())
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) process.exit(checkBuild(process.argv[2] ?? 'dist'))

@@ -45,12 +45,6 @@ export function startRoot(): void {
   }
   App.addListener('backButton', () => void Routes.maybePop()).catch(() => {})
   if (__TEST_HOOKS__) window.__pushRoute = (path, args) => Routes.pushPage(path, { args })
-  // the one-tap stand-in answers the sign-in page as soon as it opens: its hook must be there first
-  if (__TEST_HOOKS__) void import('./alitel_oauth/test_hook').then((m) => m.installOauthTestHook())
-  // the wallets and the store: what the user does there is chosen before a payment page opens
-  if (__TEST_HOOKS__) void import('./alipay_bridge/test_hook').then((m) => m.installAlipayTestHook())
-  if (__TEST_HOOKS__) void import('./wechat_pay/test_hook').then((m) => m.installWechatTestHook())
-  if (__TEST_HOOKS__) void import('./in_app_purchase/test_hook').then((m) => m.installIapTestHook())
   Routes.openInitialRoute()
 }
 

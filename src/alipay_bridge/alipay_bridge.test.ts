@@ -1,7 +1,7 @@
 import { AlipayBridge, AlipayResult } from '.'
 import { MASK } from '../utils/mask'
 import { PAY_STAND_IN_MS } from '../utils/pay_stand_in'
-import { alipayTest } from './test_hook'
+import { alipayTest } from '../dev_hooks/alipay_hook'
 import { alipayBridgeWeb, tradeNumberOf } from './web'
 
 const order = (trade: string) => `app_id=dev&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: trade, total_amount: '10.00' }))}&sign=DEVSIGN`

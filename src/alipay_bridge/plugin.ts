@@ -1,11 +1,8 @@
 import { registerPlugin } from '@capacitor/core'
 import { ALIPAY_BRIDGE_PLUGIN, type AlipayBridgePlugin } from './definitions'
-import { installAlipayTestHook } from './test_hook'
 import { alipayBridgeWeb } from './web'
 
 /** The native wallet-app pay plugin; in the browser, the development stand-in. */
 export const AlipayBridgeNative = registerPlugin<AlipayBridgePlugin>(ALIPAY_BRIDGE_PLUGIN, {
   web: () => alipayBridgeWeb(),
 })
-
-if (__TEST_HOOKS__) installAlipayTestHook()

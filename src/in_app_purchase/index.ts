@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { CapgoInAppPurchaseClient } from './capgo_client'
 import type { InAppPurchaseClient } from './definitions'
-import { installIapTestHook } from './test_hook'
 import { inAppPurchaseWeb } from './web'
 
 export * from './definitions'
@@ -12,5 +11,3 @@ let client: InAppPurchaseClient | undefined
 export function inAppPurchaseClient(): InAppPurchaseClient {
   return (client ??= Capacitor.isNativePlatform() ? new CapgoInAppPurchaseClient() : inAppPurchaseWeb())
 }
-
-if (__TEST_HOOKS__) installIapTestHook()

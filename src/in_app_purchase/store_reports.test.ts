@@ -10,7 +10,7 @@ import { inAppPurchaseClient } from './index'
 import { PendingPurchases } from './pending_purchases'
 import { verifyPurchase } from './purchase_verifier'
 import { _stopStoreReports, listenToStoreReports } from './store_reports'
-import { iapTest } from './test_hook'
+import { iapTest } from '../dev_hooks/iap_hook'
 
 let heard: PurchasedItem[]
 

@@ -1,4 +1,4 @@
-import { krelTest } from '../krel_engine/test_hook'
+import { krelTest } from '../dev_hooks/krel_hook'
 import { incallManagerWeb } from './web'
 import { ForceSpeakerType, IncallManager, MediaType } from './index'
 

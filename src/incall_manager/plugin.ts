@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core'
-import { installKrelTestHook } from '../krel_engine/test_hook'
 import { INCALL_MANAGER_PLUGIN, type IncallManagerPlugin } from './definitions'
 import { incallManagerWeb } from './web'
 
@@ -7,5 +6,3 @@ import { incallManagerWeb } from './web'
 export const IncallManagerNative = registerPlugin<IncallManagerPlugin>(INCALL_MANAGER_PLUGIN, {
   web: () => incallManagerWeb(),
 })
-
-if (__TEST_HOOKS__) installKrelTestHook()

@@ -1,5 +1,5 @@
 import { KrelEngine } from './index'
-import { krelTest } from './test_hook'
+import { krelTest } from '../dev_hooks/krel_hook'
 
 // Its own file: it needs an engine whose handlers were never installed in this module graph.
 it('loses callbacks sent before addEventHandler; nothing is replayed', async () => {
@@ -14,8 +14,4 @@ it('loses callbacks sent before addEventHandler; nothing is replayed', async () 
   krelTest.network(1)
   krelTest.incomingCall('10010')
   expect(onRecvCallHandler).toHaveBeenCalledExactlyOnceWith({ from: '10010' })
-})
-
-it('puts the hook on window once the bridge is loaded', () => {
-  expect(window.__krelTest).toBe(krelTest)
 })

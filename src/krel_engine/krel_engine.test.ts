@@ -1,5 +1,5 @@
 import { KrelEngine, type KrelEventHandlers, type KrelHandler } from './index'
-import { krelTest } from './test_hook'
+import { krelTest } from '../dev_hooks/krel_hook'
 import { krelEngineWeb } from './web'
 
 const UNKNOWN_TAIL = "Ignoring invoke from native. This normally shouldn't happen."

@@ -1,5 +1,5 @@
 import { KrelEngine, type KrelArgs } from './index'
-import { krelTest } from './test_hook'
+import { krelTest } from '../dev_hooks/krel_hook'
 import { KREL_STAND_IN_TIMING as T } from './web'
 
 /** Every callback the app receives, in order; log lines apart. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { SvgIcon, type IconProps } from '../widgets/svg_icon'
 
 /** Glyph outlines on a 24 by 24 grid. */
 const paths = {
@@ -20,17 +21,10 @@ const paths = {
 export type ZOIconName = keyof typeof paths
 
 /** One glyph, `size` square, in a CSS colour (the current text colour when none). */
-export function ZOIcon({ name, size = 24, color }: { name: ZOIconName; size?: number; color?: string }): ReactNode {
+export function ZOIcon({ name, size = 24, color }: IconProps & { name: ZOIconName }): ReactNode {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: 'block', flex: 'none', fill: color ?? 'currentColor' }}
-    >
+    <SvgIcon size={size} style={{ display: 'block', flex: 'none', fill: color ?? 'currentColor' }}>
       <path d={paths[name]} />
-    </svg>
+    </SvgIcon>
   )
 }

@@ -1,5 +1,7 @@
-import type { Action } from '../framework/action'
-import { definePage, type PageStore } from '../framework/page'
+import { actionEnum, createAction, none, type Action } from '../framework/action'
+import { definePage, type EffectTable, type PageStore } from '../framework/page'
+
+const ProbeAction = actionEnum('BroadcastProbe', { action: none, updateUI: none })
 
 class ProbeState {
   clone(): ProbeState {
@@ -18,13 +20,12 @@ export interface BroadcastProbe {
 /** A live page that records the broadcasts of the given action types, as another page would get them. */
 export function probeBroadcasts(types: readonly string[]): BroadcastProbe {
   const actions: Action[] = []
-  const record = (action: Action): void => void actions.push(action)
-  const page = definePage<ProbeState>({
-    name: 'BroadcastProbe',
-    initState: () => new ProbeState(),
-    effects: Object.fromEntries(types.map((type) => [type, record])),
-    view: () => null,
-  })
+  // The listened types are other pages' actions: the probe's table holds one recording effect for
+  // each, beside its own two actions, which it leaves to the framework.
+  const effects: EffectTable<typeof ProbeAction, ProbeState> = Object.fromEntries(
+    types.map((type) => [type, (_ctx: unknown, payload: unknown) => void actions.push(createAction(type, payload))]),
+  )
+  const page = definePage({ name: 'BroadcastProbe', actions: ProbeAction, initState: () => new ProbeState(), effects, view: () => null })
   const store: PageStore = page.create({})
   store.start()
   return {

@@ -1,9 +1,12 @@
 import { act, render, type RenderResult } from '@testing-library/react'
 import type { ReactNode } from 'react'
+import { actionEnum, none } from '../framework/action'
 import { appNavigator, PageTransition } from '../framework/navigator'
 import { NavigatorView } from '../framework/navigator_view'
 import { cloneState, definePage, type PageContext, type PageState, type PageStore } from '../framework/page'
 import { ToastHost } from '../widgets/toast'
+
+const TestPageAction = actionEnum('TestPageAction', { action: none, updateUI: none })
 
 class EmptyState implements PageState<EmptyState> {
   clone(): EmptyState {
@@ -13,7 +16,7 @@ class EmptyState implements PageState<EmptyState> {
 
 /** A page whose view is `view`, optionally with a back guard. */
 export function testPage(name: string, view: () => ReactNode = () => null, willPop?: () => boolean) {
-  return definePage<EmptyState>({ name, initState: () => new EmptyState(), view, willPop })
+  return definePage({ name, actions: TestPageAction, initState: () => new EmptyState(), view, willPop })
 }
 
 /** Pushes a fresh instance of a test page on the app's navigator and answers the instance. */

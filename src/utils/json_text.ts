@@ -31,10 +31,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 export type JsonNumber = number | LosslessNumber
 
-export function isJsonNumber(value: unknown): value is JsonNumber {
-  return typeof value === 'number' || isLosslessNumber(value)
-}
-
 /** True for a number written without fraction or exponent (plain numbers: any whole value). */
 export function isJsonInteger(value: unknown): value is JsonNumber {
   if (typeof value === 'number') return Number.isInteger(value)

@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core'
 import type { OauthText } from '../alitel_oauth'
-import { oauthTest } from '../alitel_oauth/test_hook'
+import { oauthTest } from '../dev_hooks/oauth_hook'
 import { alitelOauthWeb, OAUTH_STAND_IN_SIGN_IN_MS } from '../alitel_oauth/web'
 import { UserApi } from '../api/user_api'
 import { Config } from '../config'

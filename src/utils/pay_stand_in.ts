@@ -16,10 +16,6 @@ export function defaultPayOutcome(): PayStandInOutcome {
   return __TEST_HOOKS__ ? 'success' : 'failure'
 }
 
-export function isPayStandInOutcome(value: unknown): value is PayStandInOutcome {
-  return value === 'success' || value === 'cancel' || value === 'failure'
-}
-
 /** The development service's stand-in for a wallet's server-to-server payment notice. */
 export const DEV_PAYMENT_NOTIFY_PATH = 'dev/payment/notify'
 

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { CapgoWechatPayClient } from './capgo_client'
 import type { WechatPayClient } from './definitions'
-import { installWechatTestHook } from './test_hook'
 import { wechatPayWeb } from './web'
 
 export * from './definitions'
@@ -12,5 +11,3 @@ let client: WechatPayClient | undefined
 export function wechatPayClient(): WechatPayClient {
   return (client ??= Capacitor.isNativePlatform() ? new CapgoWechatPayClient() : wechatPayWeb())
 }
-
-if (__TEST_HOOKS__) installWechatTestHook()

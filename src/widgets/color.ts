@@ -18,11 +18,6 @@ export function argb(color: Color | undefined): string | undefined {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`
 }
 
-/** The alpha channel, 0 to 255. */
-export function alphaOf(color: Color): number {
-  return (color >>> 0) >>> 24
-}
-
 /** The toolkit's named colours used across the kit. */
 export const Colors = {
   transparent: 0x00000000,

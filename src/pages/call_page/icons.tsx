@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { SvgIcon, type IconProps } from '../../widgets/svg_icon'
 
 /** The call screen's glyphs on a 24 by 24 grid. */
 const paths = {
@@ -21,10 +22,10 @@ const paths = {
 
 export type CallIconName = keyof typeof paths
 
-export function CallIcon({ name, size, color }: { name: CallIconName; size: number; color: string }): ReactNode {
+export function CallIcon({ name, size, color }: Required<IconProps> & { name: CallIconName }): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-icon={name}>
+    <SvgIcon size={size} data-icon={name}>
       <path d={paths[name]} fill={color} />
-    </svg>
+    </SvgIcon>
   )
 }

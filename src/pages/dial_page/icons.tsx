@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react'
-
-interface IconProps {
-  size?: number
-  color?: string
-}
+import { SvgIcon, type IconProps } from '../../widgets/svg_icon'
 
 function Glyph({ d, size = 24, color = 'currentColor' }: IconProps & { d: string }): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none' }}>
+    <SvgIcon size={size} style={{ display: 'block', flex: 'none' }}>
       <path d={d} fill={color} />
-    </svg>
+    </SvgIcon>
   )
 }
 

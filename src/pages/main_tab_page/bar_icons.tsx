@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react'
+import { SvgIcon } from '../../widgets/svg_icon'
 
 /** The bottom bar's icons, 24 square, drawn in the current colour. */
 function Icon({ children }: { children: ReactNode }): ReactNode {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
+    <SvgIcon size={24} fill="currentColor">
       {children}
-    </svg>
+    </SvgIcon>
   )
 }
 

@@ -7,7 +7,7 @@ import { DataListEntity } from '../../entities/response/data_list_entity'
 import { ResponsePageEntity } from '../../entities/response/response_page_entity'
 import type { MemoryPlatform } from '../../platform/memory'
 import { _loadCallerAction, kCallerContacts } from './caller_import'
-import { freshDevice } from './test_support'
+import { freshDevice } from '../../test/main_tab_kit'
 
 let device: MemoryPlatform
 

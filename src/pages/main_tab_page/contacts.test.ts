@@ -14,7 +14,7 @@ import { regionInfoWith } from '../../utils/region_info'
 import { dialKeyOf, dialKeysOf } from '../../utils/dial_keys'
 import { _loadContacts } from './contacts_loader'
 import { _onCheckPermissionAction, prepareContactsLoading } from './permission_check'
-import { freshDevice } from './test_support'
+import { freshDevice } from '../../test/main_tab_kit'
 import { pinyin } from 'pinyin-pro'
 
 vi.mock('./kit', () => ({

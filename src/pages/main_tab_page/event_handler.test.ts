@@ -7,7 +7,7 @@ import { eventBus } from '../../utils/event_bus'
 import { KrelLogUtil } from '../../utils/krel_log_util'
 import { _initEventHandler } from './event_handler'
 import { registeredAccount } from './registered_account'
-import { freshDevice, krel } from './test_support'
+import { freshDevice, krel } from '../../test/main_tab_kit'
 
 let events: AppEvent[]
 

@@ -7,7 +7,7 @@ import { Routes, type RouteTarget } from '../../routes'
 import { AccountUtil } from '../../utils/account_util'
 import { CommonUtil } from '../../utils/common_util'
 import { _initEventHandler } from './event_handler'
-import { freshDevice, krel } from './test_support'
+import { freshDevice, krel } from '../../test/main_tab_kit'
 
 class ArgsState implements PageState<ArgsState> {
   constructor(readonly args: RouteArgs) {}

@@ -5,7 +5,7 @@ import { renderRoot, resetRoot } from '../../test/kit_fixture'
 import { warmUp } from '../../test/warm_up'
 import { Toast } from '../../widgets/toast'
 import { MainTabAction } from './action'
-import { freshDevice, startMainTab, type MainTab } from './test_support'
+import { freshDevice, startMainTab, type MainTab } from '../../test/main_tab_kit'
 
 // The main tab inside the drawn root, with the real dialogs, sheets and toasts.
 

@@ -12,7 +12,7 @@ import { AccountUtil } from '../../utils/account_util'
 import { DialAction } from '../dial_page/action'
 import { MainTabActionCreator } from './action'
 import { MainTabState } from './state'
-import { freshDevice, krel, startMainTab, type MainTab } from './test_support'
+import { freshDevice, krel, startMainTab, type MainTab } from '../../test/main_tab_kit'
 
 vi.mock('./kit', () => ({
   showToast: vi.fn(),

@@ -8,7 +8,7 @@ import { MainTabActionCreator } from './action'
 import { registeredAccount } from './registered_account'
 import { engineInt } from './registration'
 import { MainTabState } from './state'
-import { freshDevice, krel, recordTimeline, startMainTab, type MainTab } from './test_support'
+import { freshDevice, krel, recordTimeline, startMainTab, type MainTab } from '../../test/main_tab_kit'
 
 let tab: MainTab
 let timeline: string[]

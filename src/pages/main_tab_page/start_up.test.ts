@@ -19,10 +19,10 @@ import { AccountEntity } from '../../entities/account_entity'
 import { inAppPurchaseClient } from '../../in_app_purchase'
 import { PendingPurchases } from '../../in_app_purchase/pending_purchases'
 import { _stopStoreReports } from '../../in_app_purchase/store_reports'
-import { iapTest } from '../../in_app_purchase/test_hook'
+import { iapTest } from '../../dev_hooks/iap_hook'
 import { ok, stubOperations } from '../../test/service_pages'
 import { PAY_STAND_IN_MS } from '../../utils/pay_stand_in'
-import { freshDevice, krel, recordTimeline, startMainTab } from './test_support'
+import { freshDevice, krel, recordTimeline, startMainTab } from '../../test/main_tab_kit'
 
 let device: MemoryPlatform
 let timeline: string[]

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { Routes } from '../../routes'
 import { testPage } from '../../test/kit_fixture'
-import { endCodeFormTest, field, openOverMainTab, primary, startCodeFormTest, typeInto } from './code_form_test_kit'
+import { endCodeFormTest, field, openOverMainTab, primary, startCodeFormTest, typeInto } from '../../test/code_form_kit'
 import { LoginPage } from './login_page/page'
 import { MobileResetPage } from './mobile_reset_page/page'
 import { PasswordResetPage } from './password_reset_page/page'

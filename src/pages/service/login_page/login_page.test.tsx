@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { oauthTest } from '../../../alitel_oauth/test_hook'
+import { oauthTest } from '../../../dev_hooks/oauth_hook'
 import { SmsApi } from '../../../api/sms_api'
 import { UserApi } from '../../../api/user_api'
 import { Config } from '../../../config'

@@ -12,7 +12,7 @@ import { testPage } from '../../../test/kit_fixture'
 import { dropSignedInAccount, keepSignedInAccount } from '../../../utils/signed_in_account'
 import { AccountAction } from '../../account_page/action'
 import { KrelAccountAction } from '../account_page/action'
-import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
+import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../../../test/code_form_kit'
 import { MobileResetPage } from './page'
 import { MobileResetState } from './state'
 

@@ -15,7 +15,7 @@ import { testPage } from '../../../test/kit_fixture'
 import { json, stubService } from '../../../test/stub_service'
 import { dropSignedInAccount, keepSignedInAccount } from '../../../utils/signed_in_account'
 import { MainTabAction } from '../../main_tab_page/action'
-import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
+import { advance, codeButton, field, loading, mainTabStub, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../../../test/code_form_kit'
 import { PasswordResetPage } from './page'
 import { PasswordResetState } from './state'
 

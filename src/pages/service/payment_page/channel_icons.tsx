@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { SvgIcon, type IconProps } from '../../../widgets/svg_icon'
 import { PayType } from './pay_channels'
 
 /** Our own small marks for the pay channels: the channel's colour and a glyph. */
@@ -29,12 +30,13 @@ const marks: Record<PayType, { colour: string; glyph: ReactNode }> = {
   },
 }
 
-export function PayChannelIcon({ payType, size = 28 }: { payType: PayType; size?: number }): ReactNode {
+/** A channel's mark in its own colours, so it takes a size only. */
+export function PayChannelIcon({ payType, size = 28 }: Pick<IconProps, 'size'> & { payType: PayType }): ReactNode {
   const mark = marks[payType]
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={payType}>
+    <SvgIcon size={size} data-icon={payType}>
       <rect width="24" height="24" rx="6" fill={mark.colour} />
       {mark.glyph}
-    </svg>
+    </SvgIcon>
   )
 }

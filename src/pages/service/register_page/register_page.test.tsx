@@ -15,7 +15,7 @@ import { Routes } from '../../../routes'
 import { testPage } from '../../../test/kit_fixture'
 import { json, stubService } from '../../../test/stub_service'
 import { beginSignIn, keepSignIn } from '../../../utils/signed_in_account'
-import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../code_form_test_kit'
+import { advance, codeButton, field, loading, openOverMainTab, primary, routeNames, tap, typeInto, endCodeFormTest, startCodeFormTest } from '../../../test/code_form_kit'
 import { RegisterPage } from './page'
 import { RegisterState } from './state'
 

@@ -1,21 +1,21 @@
-/** Test helpers for the main tab: a fresh device, a started main tab and a timeline of the engine. */
-import { KrelEvent } from '../../app_event'
-import { Config } from '../../config'
-import { DataStore } from '../../data_store'
-import { KrelEntity } from '../../entities/krel_entity'
-import { appNavigator } from '../../framework/navigator'
-import type { PageStore } from '../../framework/page'
-import { KrelEngine } from '../../krel_engine'
-import { krelTest } from '../../krel_engine/test_hook'
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory'
-import { Routes } from '../../routes'
-import { AccountUtil } from '../../utils/account_util'
-import { CallPageGuard } from '../../utils/call_page_guard'
-import { eventBus } from '../../utils/event_bus'
-import { _resetIncomingCalls } from './incoming_call'
-import { MainTabPage } from './page'
-import { registeredAccount } from './registered_account'
-import type { MainTabState } from './state'
+/** The main tab's test kit: a fresh device, a started main tab and a timeline of the engine. */
+import { KrelEvent } from '../app_event'
+import { Config } from '../config'
+import { DataStore } from '../data_store'
+import { krelTest } from '../dev_hooks/krel_hook'
+import { KrelEntity } from '../entities/krel_entity'
+import { appNavigator } from '../framework/navigator'
+import type { PageStore } from '../framework/page'
+import { KrelEngine } from '../krel_engine'
+import { _resetIncomingCalls } from '../pages/main_tab_page/incoming_call'
+import { MainTabPage } from '../pages/main_tab_page/page'
+import { registeredAccount } from '../pages/main_tab_page/registered_account'
+import type { MainTabState } from '../pages/main_tab_page/state'
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory'
+import { Routes } from '../routes'
+import { AccountUtil } from '../utils/account_util'
+import { CallPageGuard } from '../utils/call_page_guard'
+import { eventBus } from '../utils/event_bus'
 
 export async function freshDevice(): Promise<MemoryPlatform> {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -48,10 +48,11 @@ export function recordTimeline(): string[] {
   const timeline: string[] = []
   const t0 = Date.now()
   const at = (line: string) => timeline.push(`${Date.now() - t0} ${line}`)
-  vi.spyOn(KrelEngine, 'disconnect').mockImplementation(async () => (at('disconnect'), 0))
-  vi.spyOn(KrelEngine, 'connect').mockImplementation(async () => (at('connect'), 0))
-  vi.spyOn(KrelEngine, 'updateTransportType').mockImplementation(async (t) => (at(`transport ${t}`), 0))
-  vi.spyOn(KrelEngine, 'register').mockImplementation(async (account) => (at(`register ${account}`), 0))
+  const sent = (line: string) => (at(line), Promise.resolve(0))
+  vi.spyOn(KrelEngine, 'disconnect').mockImplementation(() => sent('disconnect'))
+  vi.spyOn(KrelEngine, 'connect').mockImplementation(() => sent('connect'))
+  vi.spyOn(KrelEngine, 'updateTransportType').mockImplementation((t) => sent(`transport ${t}`))
+  vi.spyOn(KrelEngine, 'register').mockImplementation((account) => sent(`register ${account}`))
   const fire = eventBus.fire.bind(eventBus)
   vi.spyOn(eventBus, 'fire').mockImplementation((event) => {
     if (event instanceof KrelEvent && event.type === 1) at(`state ${String(event.status)}`)

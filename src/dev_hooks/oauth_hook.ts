@@ -3,16 +3,16 @@
  *
  * It exists only in development and test builds (`__TEST_HOOKS__`); a production build holds none of
  * it (scripts/check_no_test_hooks.ts checks dist/). In a browser it is `window.__oauthTest` from the
- * start; in unit tests, import it:
+ * start (see ./index.ts); in unit tests, import it:
  *
- *   import { oauthTest } from '../alitel_oauth/test_hook'
+ *   import { oauthTest } from '../dev_hooks/oauth_hook'
  *   beforeEach(() => oauthTest.reset())
  *   oauthTest.setOptions({ environment: 'available', login: 'cancel' })
  *   oauthTest.calls   // [{ method: 'getPlatformVersion' }, { method: 'initSDK', args: { hasSecret: true } }, ...]
  *
  * The sign-in page of the stand-in answers after OAUTH_STAND_IN_SIGN_IN_MS (a timer).
  */
-import { alitelOauthWeb, type OauthCallRecord, type OauthStandInOptions } from './web'
+import { alitelOauthWeb, type OauthCallRecord, type OauthStandInOptions } from '../alitel_oauth/web'
 
 export interface OauthTestHook {
   /** The SDK calls received so far, oldest first; the secret is recorded only as `hasSecret`. */
@@ -40,9 +40,4 @@ export const oauthTest: OauthTestHook = {
   },
   setOptions: (options) => alitelOauthWeb()._setOptions(options),
   reset: () => alitelOauthWeb()._reset(),
-}
-
-/** Puts the hook on `window`; the property name is the marker the production check looks for. */
-export function installOauthTestHook(): void {
-  if (typeof window !== 'undefined') window.__oauthTest = oauthTest
 }

@@ -3,9 +3,10 @@
  *
  * It exists only in development and test builds (`__TEST_HOOKS__`); a production build holds none of
  * it (scripts/check_no_test_hooks.ts checks dist/). In a browser it is `window.__iapTest` from the
- * start (the App Store is offered on iOS only, so a browser never shows it); in unit tests, import it:
+ * start (see ./index.ts; the App Store is offered on iOS only, so a browser never shows it); in unit tests,
+ * import it:
  *
- *   import { iapTest } from '../in_app_purchase/test_hook'
+ *   import { iapTest } from '../dev_hooks/iap_hook'
  *   beforeEach(() => iapTest.reset())
  *   iapTest.setOptions({ outcome: 'cancel' })      // the user leaves the purchase sheet
  *   iapTest.setOptions({ sellsProducts: false })   // the store knows no product
@@ -13,7 +14,7 @@
  *
  * The purchase sheet answers after PAY_STAND_IN_MS (a timer).
  */
-import { inAppPurchaseWeb, type IapCallRecord, type IapStandInOptions } from './web'
+import { inAppPurchaseWeb, type IapCallRecord, type IapStandInOptions } from '../in_app_purchase/web'
 
 export interface IapTestHook {
   readonly calls: IapCallRecord[]
@@ -41,9 +42,4 @@ export const iapTest: IapTestHook = {
   setOptions: (options) => inAppPurchaseWeb()._setOptions(options),
   reportUnfinished: () => inAppPurchaseWeb()._reportUnfinished(),
   reset: () => inAppPurchaseWeb()._reset(),
-}
-
-/** Puts the hook on `window`; the property name is the marker the production check looks for. */
-export function installIapTestHook(): void {
-  if (typeof window !== 'undefined') window.__iapTest = iapTest
 }

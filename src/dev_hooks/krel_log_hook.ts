@@ -1,15 +1,14 @@
 /**
- * Development and test hook for the engine log pages: `window.__krelLogTest`. It does what the
- * engine set-up and its log-line handler do for a run that has not started the engine:
+ * Development and test hook for the engine log pages: `window.__krelLogTest` in development and test
+ * builds (see ./index.ts). It does what the engine set-up and its log-line handler do for a run that
+ * has not started the engine:
  *
  *   await window.__krelLogTest?.init()            // the log folder and today's file
  *   window.__krelLogTest?.line('REGISTER sip:…\n') // one engine line: file (while on) and KrelEvent kind 8
- *
- * Install it only in development and test builds (`__TEST_HOOKS__`).
  */
-import { KrelEvent, KrelEventType } from './app_event'
-import { eventBus } from './utils/event_bus'
-import { KrelLogUtil } from './utils/krel_log_util'
+import { KrelEvent, KrelEventType } from '../app_event'
+import { eventBus } from '../utils/event_bus'
+import { KrelLogUtil } from '../utils/krel_log_util'
 
 export interface KrelLogTestHook {
   init(): Promise<void>
@@ -32,8 +31,4 @@ export const krelLogTest: KrelLogTestHook = {
     void KrelLogUtil.writeContent(level, message)
     eventBus.fire(new KrelEvent(KrelEventType.log, { status: level, message }))
   },
-}
-
-export function installKrelLogTestHook(): void {
-  window.__krelLogTest = krelLogTest
 }

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import type { Action } from '../../framework/action'
-import { appNavigator } from '../../framework/navigator'
-import { cloneState, definePage, type PageFactory, type PageState, type PageStore } from '../../framework/page'
-import { Config } from '../../config'
-import { DataStore } from '../../data_store'
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory'
-import { Routes } from '../../routes'
-import { renderRoot, resetRoot } from '../../test/kit_fixture'
-import { Toast } from '../../widgets/toast'
-import { MainTabAction } from '../main_tab_page/action'
+import { Config } from '../config'
+import { DataStore } from '../data_store'
+import { createAction, type Action } from '../framework/action'
+import { appNavigator } from '../framework/navigator'
+import { cloneState, definePage, type EffectTable, type PageFactory, type PageState, type PageStore } from '../framework/page'
+import { MainTabAction } from '../pages/main_tab_page/action'
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory'
+import { Routes } from '../routes'
+import { Toast } from '../widgets/toast'
+import { renderRoot, resetRoot } from './kit_fixture'
 
-// Helpers for the tests of the code forms. Events are fired directly and time is moved by hand: the
+// The code forms' test kit. Events are fired directly and time is moved by hand: the
 // testing library's async helpers wait on real-timer pauses that fake timers never end.
 
 export const advance = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms))
@@ -21,7 +21,7 @@ export async function tap(element: HTMLElement): Promise<void> {
 }
 
 export function field(hint: string): HTMLInputElement {
-  return screen.getByPlaceholderText(hint) as HTMLInputElement
+  return screen.getByPlaceholderText<HTMLInputElement>(hint)
 }
 
 export function typeInto(hint: string, text: string): void {
@@ -30,7 +30,7 @@ export function typeInto(hint: string, text: string): void {
 
 /** The code button, in whatever it shows ("发送验证码", " 59s", "重试"). */
 export function codeButton(): HTMLButtonElement {
-  return screen.getByRole('button', { name: /^(发送验证码|重试|\d+s)$/ }) as HTMLButtonElement
+  return screen.getByRole<HTMLButtonElement>('button', { name: /^(发送验证码|重试|\d+s)$/ })
 }
 
 /** A primary button by its label (blanks inside it left out); a disabled one is no button. */
@@ -55,12 +55,10 @@ class StubState implements PageState<StubState> {
  */
 export function mainTabStub(): { page: PageFactory; heard: Action[] } {
   const heard: Action[] = []
-  const page = definePage<StubState>({
-    name: 'MainTabPage',
-    initState: () => new StubState(),
-    effects: { [MainTabAction.onRegisterKrel]: (action) => void heard.push(action) },
-    view: () => null,
-  })
+  const effects: EffectTable<typeof MainTabAction, StubState> = {
+    [MainTabAction.onRegisterKrel]: (_ctx, account) => void heard.push(createAction(MainTabAction.onRegisterKrel, account)),
+  }
+  const page = definePage({ name: 'MainTabPage', actions: MainTabAction, initState: () => new StubState(), effects, view: () => null })
   return { page, heard }
 }
 

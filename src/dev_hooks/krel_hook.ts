@@ -3,9 +3,9 @@
  *
  * It exists only in development and test builds (`__TEST_HOOKS__`); a production build holds none of
  * it (`npx tsx scripts/check_no_test_hooks.ts` checks dist/). In a browser it is `window.__krelTest`
- * once either bridge is loaded; in unit tests, import it:
+ * from the start (see ./index.ts); in unit tests, import it:
  *
- *   import { krelTest } from '../krel_engine/test_hook'
+ *   import { krelTest } from '../dev_hooks/krel_hook'
  *   beforeEach(() => krelTest.reset())
  *   KrelEngine.addEventHandler({ onRecvCallHandler })  // the code under test installs its handlers
  *   krelTest.incomingCall('10086')                     // the engine sends "onRecvCall" {from: "10086"}
@@ -17,13 +17,13 @@
  * later; flush with `await vi.advanceTimersByTimeAsync(0)`. Numbers given here are passed on as data.
  */
 import { incallManagerWeb, type IncallCommandRecord, type IncallStandInState } from '../incall_manager/web'
-import type { KrelCallbackArgs } from './definitions'
+import type { KrelCallbackArgs } from '../krel_engine/definitions'
 import {
   krelEngineWeb,
   type KrelCommandRecord,
   type KrelStandInOptions,
   type KrelStandInState,
-} from './web'
+} from '../krel_engine/web'
 
 export interface KrelTestHook {
   /** Engine commands received so far, oldest first, each with its options as sent. */
@@ -114,12 +114,4 @@ export const krelTest: KrelTestHook = {
     krelEngineWeb()._reset()
     incallManagerWeb()._reset()
   },
-}
-
-/**
- * Puts the hook on `window` for a person at the browser console. The property name is also the
- * marker that scripts/check_no_test_hooks.ts looks for in a production build.
- */
-export function installKrelTestHook(): void {
-  if (typeof window !== 'undefined') window.__krelTest = krelTest
 }

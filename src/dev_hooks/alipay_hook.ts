@@ -3,17 +3,17 @@
  *
  * It exists only in development and test builds (`__TEST_HOOKS__`); a production build holds none of
  * it (scripts/check_no_test_hooks.ts checks dist/). In a browser it is `window.__alipayTest` from the
- * start; in unit tests, import it:
+ * start (see ./index.ts); in unit tests, import it:
  *
- *   import { alipayTest } from '../alipay_bridge/test_hook'
+ *   import { alipayTest } from '../dev_hooks/alipay_hook'
  *   beforeEach(() => alipayTest.reset())
  *   alipayTest.setOutcome('cancel')   // the user leaves the wallet: "6001"
  *   alipayTest.calls                  // [{ payInfo: 'app_id=…' }]
  *
  * The wallet answers after PAY_STAND_IN_MS (a timer).
  */
+import { alipayBridgeWeb, type AlipayCallRecord } from '../alipay_bridge/web'
 import type { PayStandInOutcome } from '../utils/pay_stand_in'
-import { alipayBridgeWeb, type AlipayCallRecord } from './web'
 
 export interface AlipayTestHook {
   /** The orders handed to the wallet so far, oldest first. */
@@ -40,9 +40,4 @@ export const alipayTest: AlipayTestHook = {
   },
   setOutcome: (outcome) => alipayBridgeWeb()._setOutcome(outcome),
   reset: () => alipayBridgeWeb()._reset(),
-}
-
-/** Puts the hook on `window`; the property name is the marker the production check looks for. */
-export function installAlipayTestHook(): void {
-  if (typeof window !== 'undefined') window.__alipayTest = alipayTest
 }

@@ -3,9 +3,9 @@
  *
  * It exists only in development and test builds (`__TEST_HOOKS__`); a production build holds none of
  * it (scripts/check_no_test_hooks.ts checks dist/). In a browser it is `window.__wechatTest` from the
- * start; in unit tests, import it:
+ * start (see ./index.ts); in unit tests, import it:
  *
- *   import { wechatTest } from '../wechat_pay/test_hook'
+ *   import { wechatTest } from '../dev_hooks/wechat_hook'
  *   beforeEach(() => wechatTest.reset())
  *   wechatTest.setOutcome('failure')   // WeChat answers errCode -1
  *   wechatTest.calls                   // [{ method: 'register', … }, { method: 'pay', request: {…} }]
@@ -13,8 +13,8 @@
  * WeChat answers a pay request after PAY_STAND_IN_MS (a timer).
  */
 import type { PayStandInOutcome } from '../utils/pay_stand_in'
-import type { WechatResponse } from './definitions'
-import { wechatPayWeb, type WechatCallRecord } from './web'
+import type { WechatResponse } from '../wechat_pay/definitions'
+import { wechatPayWeb, type WechatCallRecord } from '../wechat_pay/web'
 
 export interface WechatTestHook {
   readonly calls: WechatCallRecord[]
@@ -43,9 +43,4 @@ export const wechatTest: WechatTestHook = {
   setOutcome: (outcome) => wechatPayWeb()._setOutcome(outcome),
   emit: (response) => wechatPayWeb()._emit(response),
   reset: () => wechatPayWeb()._reset(),
-}
-
-/** Puts the hook on `window`; the property name is the marker the production check looks for. */
-export function installWechatTestHook(): void {
-  if (typeof window !== 'undefined') window.__wechatTest = wechatTest
 }

@@ -7,7 +7,7 @@ import { build } from 'vite'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
-/** Builds the bridges with the project's configuration and answers all emitted JavaScript. */
+/** Builds the bridges and the hooks' installer with the project's configuration; answers all emitted JavaScript. */
 async function bundle(mode: 'production' | 'development'): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `krel-bundle-${mode}-`))
   try {
@@ -27,6 +27,7 @@ async function bundle(mode: 'production' | 'development'): Promise<string> {
             alipay: join(root, 'src/alipay_bridge/index.ts'),
             wechat: join(root, 'src/wechat_pay/index.ts'),
             iap: join(root, 'src/in_app_purchase/index.ts'),
+            hooks: join(root, 'src/dev_hooks/index.ts'),
           },
           formats: ['es'],
         },
@@ -41,18 +42,16 @@ async function bundle(mode: 'production' | 'development'): Promise<string> {
   }
 }
 
-describe('the development hook', () => {
-  it('is compiled into a development build and left out of the production build', async () => {
+describe('the development hooks', () => {
+  it('are compiled into a development build and left out of the production build', async () => {
     const development = await bundle('development')
-    expect(development).toContain('__krelTest')
     expect(development).toContain('Remote hang-up')
-    const hooks = ['__oauthTest', '__alipayTest', '__wechatTest', '__iapTest', 'dev/payment/notify']
+    const hooks = ['__krelTest', '__krelLogTest', '__storageTest', '__oauthTest', '__alipayTest', '__wechatTest', '__iapTest', 'dev/payment/notify']
     for (const hook of hooks) expect(development).toContain(hook)
     // a production build needs the calling service's address; any will do for the bundle's content
     vi.stubEnv('VITE_SERVICE_URL', 'http://127.0.0.1:8787/')
     const production = await bundle('production')
     vi.unstubAllEnvs()
-    expect(production).not.toContain('__krelTest')
     expect(production).not.toContain('Remote hang-up')
     for (const hook of hooks) expect(production).not.toContain(hook)
     // The bridges themselves are there.
