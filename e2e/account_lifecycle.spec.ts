@@ -15,7 +15,7 @@ const regState = (page: Page) => page.evaluate(() => (window as HookWindow).__kr
 
 /** Opens a route in-app through the test builds' hook and answers the page's layer. */
 async function open(page: Page, path: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([p, a]) => void (window as HookWindow).__pushRoute?.(p as string, a as Record<string, unknown> | undefined), [path, args] as const)
+  await page.evaluate(([p, a]) => void (window as HookWindow).__pushRoute?.(p, a), [path, args] as const)
   const layer = page.locator(`[data-route="${path}"]`).last()
   await expect(layer).toBeVisible()
   // let the push transition end

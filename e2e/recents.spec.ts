@@ -30,11 +30,11 @@ test('a stored database that cannot be opened is kept aside and calls are record
       () =>
         new Promise<string[]>((resolve, reject) => {
           const open = indexedDB.open('marlix.sqljs', 1)
-          open.onerror = () => reject(open.error)
+          open.onerror = () => reject(open.error ?? new Error('database not opened'))
           open.onsuccess = () => {
             const read = open.result.transaction('databases', 'readonly').objectStore('databases').getAllKeys()
             read.onsuccess = () => resolve(read.result.map(String))
-            read.onerror = () => reject(read.error)
+            read.onerror = () => reject(read.error ?? new Error('keys not read'))
           }
         }),
     )
@@ -43,12 +43,12 @@ test('a stored database that cannot be opened is kept aside and calls are record
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('marlix.sqljs', 1)
         open.onupgradeneeded = () => open.result.createObjectStore('databases')
-        open.onerror = () => reject(open.error)
+        open.onerror = () => reject(open.error ?? new Error('database not opened'))
         open.onsuccess = () => {
           const tx = open.result.transaction('databases', 'readwrite')
           tx.objectStore('databases').put(new TextEncoder().encode('no database, only text'), 'marlix.db')
           tx.oncomplete = () => resolve()
-          tx.onerror = () => reject(tx.error)
+          tx.onerror = () => reject(tx.error ?? new Error('image not written'))
         }
       }),
   )

@@ -8,7 +8,7 @@ export const COMMON = { _p: 'web', _os: '0.0', _v: '1.0.0+1', mid: '10342' }
 /** Signs in to the development service over HTTP, as the code page would, and answers the account record. */
 export async function signInOverHttp(request: APIRequestContext, mobile: string): Promise<string> {
   const code = await request.post('/api/sms/attach', { multipart: { ...COMMON, mobile } })
-  expect((await code.json()).code).toBe(1)
+  expect(((await code.json()) as { code: number }).code).toBe(1)
   const reply = await request.post('/api/user/attach', { multipart: { ...COMMON, mobile, code: SMS_CODE } })
   const body = (await reply.json()) as { code: number; data: unknown }
   expect(body.code).toBe(1)

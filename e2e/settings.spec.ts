@@ -20,7 +20,7 @@ async function startApp(page: Page): Promise<void> {
 }
 
 async function push(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([p, a]) => void (window as SettingsWindow).__pushRoute?.(p as string, a as Record<string, unknown> | undefined), [path, args] as const)
+  await page.evaluate(([p, a]) => void (window as SettingsWindow).__pushRoute?.(p, a), [path, args] as const)
   await expect(page.locator(`[data-route="${path}"]`).last()).toBeVisible()
   // a route still sliding in is not opened again: the next push waits for it to stand
   await settled(page)

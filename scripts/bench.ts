@@ -32,7 +32,7 @@ interface Area<T> {
   lines(runs: T[]): string[]
 }
 
-const area = <T>(a: Area<T>): Area<unknown> => a as Area<unknown>
+const area = <T>(a: Area<T>): Area<unknown> => a
 
 const areas: Array<Area<unknown>> = [
   area<StartRun[]>({ name: 'startup', take: (s) => measureStartup(s.production), lines: startupLines }),

@@ -69,7 +69,9 @@ async function main(): Promise<void> {
         canvas.width = width
         canvas.height = height
         const c = canvas.getContext('2d')
-        new Function('c', draw)(c)
+        // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the script's own drawing code, in a throwaway page
+        const drawOn = new Function('c', draw) as (context: CanvasRenderingContext2D | null) => void
+        drawOn(c)
         return canvas.toDataURL('image/png').split(',')[1] ?? ''
       },
       { width: asset.width, height: asset.height, draw: asset.draw },

@@ -263,13 +263,14 @@ export class DataStore {
   }
 
   /** Removes `key` at once; the platform store follows without being waited for. */
-  async deletePrefs(key: string): Promise<void> {
+  deletePrefs(key: string): Promise<void> {
     this.prefs.delete(key)
     if (key === kAccountEntity) for (const [, secureKey] of ACCOUNT_SECRETS) this.deleteStorage(secureKey)
-    if (!this.writable(key, 'preferences')) return
+    if (!this.writable(key, 'preferences')) return Promise.resolve()
     this.prefWrites.run(() => preferencesPlatform().remove(key)).catch((error: unknown) => {
       Log.d(`deletePrefs ${key} failed: ${String(error)}`)
     })
+    return Promise.resolve()
   }
 
   readStorage(key: string): string | undefined {

@@ -39,7 +39,7 @@ let enabled = import.meta.env?.DEV === true
 
 export const Log = {
   /** One debug message; never throws, never blocks. */
-  d(message: unknown): void {
+  d(this: void, message: unknown): void {
     if (!enabled) return
     try {
       console.log(formatLogBlock(maskSecrets(message)))

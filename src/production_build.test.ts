@@ -1,4 +1,3 @@
-import type { ConfigEnv, UserConfig } from 'vite'
 import viteConfig, { serviceUrlProblem } from '../vite.config'
 
 describe('the calling service address of a production build', () => {
@@ -19,7 +18,7 @@ describe('the calling service address of a production build', () => {
     else expect(found).toMatch(new RegExp(`^.*${problem}.*VITE_SERVICE_URL=https://`))
   })
 
-  const config = viteConfig as (env: ConfigEnv) => UserConfig
+  const config = viteConfig
 
   it('stops a production build without one, and only a production build', () => {
     vi.stubEnv('VITE_SERVICE_URL', '')

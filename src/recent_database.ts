@@ -14,7 +14,8 @@ function bindable(value: unknown): SqlValue {
   if (value === undefined || value === null) return null
   if (typeof value === 'string' || typeof value === 'number') return value
   if (typeof value === 'boolean') return value ? 1 : 0
-  return String(value)
+  // No column holds anything else; should one come, it is kept as its JSON text.
+  return JSON.stringify(value)
 }
 
 /** A stored date that is no text (the DATE column keeps a number as a number) is read as an empty date. */
@@ -81,7 +82,7 @@ export class RecentDatabase {
     // `number` is NOT NULL; a call without one is still recorded.
     json.number ??= ''
     // `uid` is bound as text; the column's INTEGER affinity turns an all-digits name into a number.
-    if (json.uid !== null && json.uid !== undefined) json.uid = String(json.uid)
+    if (entity.uid !== undefined && entity.uid !== null) json.uid = String(entity.uid)
     const values = INSERT_COLUMNS.map((column) => bindable(json[column]))
     const marks = INSERT_COLUMNS.map(() => '?').join(', ')
     const { lastId } = await this._handle().run(

@@ -45,7 +45,7 @@ describe('argument encoding', () => {
     expect(Routes._map2str({ oauth: true })).toBe('[123,34,111,97,117,116,104,34,58,116,114,117,101,125]')
   })
 
-  it('carries Chinese text, addresses, booleans, numbers and entities through a push unchanged', async () => {
+  it('carries Chinese text, addresses, booleans, numbers and entities through a push unchanged', () => {
     const args = {
       title: '用户协议 & 隐私',
       url: 'https://example.com/help?mid=10342&a=b+c#top',
@@ -134,7 +134,7 @@ describe('pushPage', () => {
   })
 
   it('loads a lazy page before opening it', async () => {
-    Routes.initRoutes(new Map([[Routes.callPage, { load: async () => Probe }]]), nav)
+    Routes.initRoutes(new Map([[Routes.callPage, { load: () => Promise.resolve(Probe) }]]), nav)
     const done = Routes.pushPage(Routes.callPage, { args: { callNumber: '10086' } })
     await vi.waitFor(() => expect(nav.length).toBe(1))
     expect(received[0]).toEqual({ callNumber: '10086' })
@@ -143,7 +143,7 @@ describe('pushPage', () => {
   })
 
   it('prefetches a lazy page\'s code without opening it; pages in the bundle and unknown names need nothing', async () => {
-    const load = vi.fn(async () => Probe)
+    const load = vi.fn(() => Promise.resolve(Probe))
     Routes.initRoutes(new Map<string, RouteTarget>([[Routes.callPage, { load }], [Routes.appendPage, Probe]]), nav)
     Routes.prefetch(Routes.callPage)
     Routes.prefetch(Routes.appendPage)

@@ -20,7 +20,7 @@ beforeAll(async () => {
   service = await startDevService({ port: 0, log: () => {} })
   ApiSettings.rootUrl = service.url
   BaseApi._reset()
-  BaseApi.platform = { os: () => 'android', packageInfo: async () => ({ version: '2.1.0', build: '15' }) }
+  BaseApi.platform = { os: () => 'android', packageInfo: () => Promise.resolve({ version: '2.1.0', build: '15' }) }
 })
 
 afterAll(async () => {
@@ -52,7 +52,7 @@ const OPERATIONS: Row[] = [
   ['CallApi.queryInfo', () => CallApi.queryInfo(), 'GET', 'call/registed', [], 1],
   ['CallApi.invite', () => CallApi.invite('02160001234'), 'POST', 'call/invite', [['phone', '02160001234']], 1],
   ['CallApi.hangup', () => CallApi.hangup('cb-none'), 'POST', 'call/hangup', [['callid', 'cb-none']], 0],
-  ['CommonApi.uploadFile', () => CommonApi.uploadFile({ path: '/pics/card front.png', read: async () => new Blob(['png']) }), 'POST', 'common/upload', [], 1],
+  ['CommonApi.uploadFile', () => CommonApi.uploadFile({ path: '/pics/card front.png', read: () => Promise.resolve(new Blob(['png'])) }), 'POST', 'common/upload', [], 1],
   ['CommonApi.getAdvertiseList', () => CommonApi.getAdvertiseList(), 'POST', 'common/advertise', [], 1],
   ['CommonApi.getVersion', () => CommonApi.getVersion(), 'POST', 'common/version', [], 1],
   ['UserApi.oauthLogin', () => UserApi.oauthLogin('one-tap-token'), 'POST', 'user/enter', [['code', 'one-tap-token']], 1],
@@ -121,7 +121,7 @@ describe('replies through the client', () => {
   })
 
   it('uploads a file and serves it back from the upload folder', async () => {
-    const r = await CommonApi.uploadFile({ path: 'x/y/photo.png', read: async () => new Blob(['hello']) })
+    const r = await CommonApi.uploadFile({ path: 'x/y/photo.png', read: () => Promise.resolve(new Blob(['hello'])) })
     expect(service.requests.at(-1)?.fileName).toBe('photo.png')
     const url = r.data?.url ?? ''
     expect(url).toMatch(/\/api\/common\/file\/[0-9a-f]{24}\.png$/)

@@ -131,11 +131,12 @@ export class BareBrowser {
   /** A browser-wide trace of `run`, as Chromium writes it. */
   async trace(categories: readonly string[], run: () => Promise<void>): Promise<Buffer> {
     await this.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: categories, excludedCategories: ['*'] } })
-    let failure: unknown
+    // held in a box: whatever was thrown is thrown again, after the trace is read
+    let failure: { error: unknown } | undefined
     try {
       await run()
     } catch (error) {
-      failure = error
+      failure = { error }
     }
     const complete = this.event('Tracing.tracingComplete')
     await this.send('Tracing.end')
@@ -147,7 +148,7 @@ export class BareBrowser {
       if (read.eof) break
     }
     await this.send('IO.close', { handle: stream })
-    if (failure !== undefined) throw failure
+    if (failure) throw failure.error
     return Buffer.concat(pieces)
   }
 

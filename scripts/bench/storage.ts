@@ -20,13 +20,14 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0
 }
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
+/** How long `run` takes, its promise included when it answers one. */
+async function timed(run: () => unknown): Promise<number> {
   const start = performance.now()
   await run()
   return performance.now() - start
 }
 
-async function repeat(times: number, run: () => Promise<unknown>): Promise<number> {
+async function repeat(times: number, run: () => unknown): Promise<number> {
   const values: number[] = []
   for (let i = 0; i < times; i++) values.push(await timed(run))
   return median(values)
@@ -84,7 +85,7 @@ async function benchPreferences(lines: string[]): Promise<void> {
   for (let i = 0; i < 500; i++) device.preferences.values.set(`key.${i}`, i % 3 === 0 ? `text ${i}` : i % 3 === 1 ? i : i % 2 === 0)
   const init = await repeat(50, () => DataStore.instance.init())
   lines.push(`DataStore.init with 500 preferences: median ${ms(init)}`)
-  const reads = await repeat(50, async () => {
+  const reads = await repeat(50, () => {
     for (let i = 0; i < 500; i++) DataStore.instance.readPrefs(`key.${i}`, '')
   })
   lines.push(`DataStore.readPrefs, 500 reads: median ${ms(reads)}`)

@@ -59,9 +59,9 @@ describe('the browser stand-in', () => {
     vi.useFakeTimers()
     alipayTest.reset()
     notices = []
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
       notices.push(init?.body as FormData)
-      return new Response(JSON.stringify({ code: 1, msg: 'ok' }))
+      return Promise.resolve(new Response(JSON.stringify({ code: 1, msg: 'ok' })))
     })
   })
 

@@ -74,26 +74,32 @@ export class AlitelOauthWeb extends WebPlugin implements AlitelOauthPlugin {
   private _initialised = false
   private _calls: OauthCallRecord[] = []
 
-  async getPlatformVersion(): Promise<OauthText> {
+  getPlatformVersion(): Promise<OauthText> {
     this._record('getPlatformVersion')
-    return { value: 'web stand-in' }
+    return Promise.resolve({ value: 'web stand-in' })
   }
 
-  async initSDK(options: OauthInitOptions): Promise<OauthText> {
+  initSDK(options: OauthInitOptions): Promise<OauthText> {
     this._record('initSDK', { hasSecret: options.secret !== '' })
     this._initialised = options.secret !== ''
-    return this._initialised ? success('SDK initialised') : failure(OAUTH_STAND_IN_CODES.noSecret, 'no SDK secret')
+    return Promise.resolve(
+      this._initialised ? success('SDK initialised') : failure(OAUTH_STAND_IN_CODES.noSecret, 'no SDK secret'),
+    )
   }
 
-  async checkEnvAvailable(options: OauthCheckEnvOptions): Promise<OauthText> {
+  checkEnvAvailable(options: OauthCheckEnvOptions): Promise<OauthText> {
     this._record('checkEnvAvailable', { ...options })
     const ok = this._available() && options.type === PNSAuthType.PNSAuthTypeLoginToken
-    return ok ? success('environment supports one-tap sign-in') : failure(OAUTH_STAND_IN_CODES.unavailable, 'environment not supported')
+    return Promise.resolve(
+      ok ? success('environment supports one-tap sign-in') : failure(OAUTH_STAND_IN_CODES.unavailable, 'environment not supported'),
+    )
   }
 
-  async accelerateVerify(options: OauthAccelerateOptions): Promise<OauthText> {
+  accelerateVerify(options: OauthAccelerateOptions): Promise<OauthText> {
     this._record('accelerateVerify', { ...options })
-    return this._available() ? success('pre-verified') : failure(OAUTH_STAND_IN_CODES.unavailable, 'pre-verification failed')
+    return Promise.resolve(
+      this._available() ? success('pre-verified') : failure(OAUTH_STAND_IN_CODES.unavailable, 'pre-verification failed'),
+    )
   }
 
   async getLoginToken(options: OauthLoginTokenOptions): Promise<OauthText> {

@@ -21,7 +21,7 @@ beforeEach(() => {
   lines = []
   vi.spyOn(BaseApi, '_logger').mockImplementation((t) => void lines.push(t))
   vi.spyOn(Log, 'd').mockImplementation((m) => void lines.push(String(m)))
-  BaseApi.platform = { os: () => 'android', packageInfo: async () => ({}) }
+  BaseApi.platform = { os: () => 'android', packageInfo: () => Promise.resolve({}) }
   BaseApi.timeoutMs = 60000
   Config.account = undefined
   Config.mid = '10342'
@@ -37,7 +37,7 @@ const ok = json({ code: 1, msg: 'ok', data: null })
 describe('request encoding', () => {
   it('sends a GET as a query of the common parameters then the caller’s, "+" escaped', async () => {
     const seen = stubService(() => ok)
-    BaseApi.platform = { os: () => 'ios', packageInfo: async () => ({ version: '2.1.0', build: '15' }) }
+    BaseApi.platform = { os: () => 'ios', packageInfo: () => Promise.resolve({ version: '2.1.0', build: '15' }) }
     await EntityApi.requestPage('call/caller', DataTypes.entity(CallerEntity), {
       data: { page: 1, limit: 200, empty: null },
       method: 'get',
@@ -73,7 +73,7 @@ describe('request encoding', () => {
   it('sends the empty token header when signed out and names a path file by its last component', async () => {
     const seen = stubService(() => ok)
     Config.mid = ''
-    await CommonApi.uploadFile({ path: '/tmp/cache/a/b.png', read: async () => new Blob(['x']) })
+    await CommonApi.uploadFile({ path: '/tmp/cache/a/b.png', read: () => Promise.resolve(new Blob(['x'])) })
     expect(seen[0]?.headers['token']).toBe('')
     expect(seen[0]?.form.at(3)).toEqual(['mid', ''])
     expect(seen[0]?.form.at(-1)).toEqual(['file', 'b.png'])
@@ -158,7 +158,7 @@ describe('uploads through native HTTP', () => {
     ['a plain request on native HTTP is still cut', true, () => EntityApi.request('user/info', DataTypes.untyped, { method: 'get' }), 404],
   ])('%s', async (_name, native, call, code) => {
     vi.useFakeTimers()
-    BaseApi.platform = { os: () => 'android', packageInfo: async () => ({}), nativeHttp: () => native }
+    BaseApi.platform = { os: () => 'android', packageInfo: () => Promise.resolve({}), nativeHttp: () => native }
     stubService(silentUpload(200000))
     const pending = call()
     await vi.advanceTimersByTimeAsync(200000)
@@ -342,7 +342,7 @@ describe('log lines', () => {
 
   it('logs an upload by its file name, never its local path', async () => {
     stubService(() => ok)
-    const file = { path: '/private/var/mobile/DCIM/IMG_0001.jpg', read: async () => new Blob(['x']) }
+    const file = { path: '/private/var/mobile/DCIM/IMG_0001.jpg', read: () => Promise.resolve(new Blob(['x'])) }
     await CommonApi.uploadFile(file)
     expect(lines).toContain('file=>IMG_0001.jpg')
     expect(lines.join('\n')).not.toContain('/private/var/mobile')
@@ -366,7 +366,7 @@ describe('large replies', () => {
     ['bytes of a browser request', false],
     ['text of native HTTP', true],
   ])('decode as small ones do, reals keeping their digits, from %s', async (_name, native) => {
-    BaseApi.platform = { os: () => 'android', packageInfo: async () => ({}), nativeHttp: () => native }
+    BaseApi.platform = { os: () => 'android', packageInfo: () => Promise.resolve({}), nativeHttp: () => native }
     expect(body.length).toBeGreaterThan(kLargeReply)
     const seen = stubService(() => ({ body }))
     const r = await EntityApi.requestPage('call/cdr', DataTypes.entity(CDREntity), { method: 'get' })

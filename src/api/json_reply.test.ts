@@ -4,7 +4,7 @@ import { JsonReplyError } from './reply_bytes'
 
 const rows = Array.from({ length: 3000 }, (_, i) => `{"n":"号码${i}","ucost":${i}.50,"big":${i + 1}12345678901234567890}`)
 const text = `{"code":1,"data":{"total":3000,"rows":[${rows.join(',')}]}}`
-const bytes = (t: string) => new TextEncoder().encode(t).buffer as ArrayBuffer
+const bytes = (t: string) => new TextEncoder().encode(t).buffer
 
 describe('large reply reader', () => {
   it('reads bytes and text as the app reader reads the text', async () => {

@@ -13,7 +13,7 @@ interface BridgeWindow {
 }
 
 /** Whether requests of this page run through the native HTTP patch. */
-export function nativeHttpActive(win: BridgeWindow = globalThis as BridgeWindow): boolean {
+export function nativeHttpActive(win: BridgeWindow = globalThis): boolean {
   const original = win.CapacitorWebXMLHttpRequest?.fullObject
   return original !== undefined && win.XMLHttpRequest !== original
 }

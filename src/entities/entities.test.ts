@@ -18,6 +18,8 @@ import { parseJsonText, type JsonObject } from '../utils/json_text'
 
 /** Service replies are read losslessly; these helpers decode a fixture the same way. */
 const lossless = (text: string) => parseJsonText(text) as JsonObject
+/** Locally stored text is read with the plain reader. */
+const plain = (text: string) => JSON.parse(text) as JsonObject
 
 describe('text fields', () => {
   it.each([
@@ -38,8 +40,8 @@ describe('text fields', () => {
   })
 
   it('reads plain numbers from locally stored text as well', () => {
-    expect(new BalanceEntity().fromJson(JSON.parse('{"balance": 12.5}')).balance).toBe('12.5')
-    expect(new BalanceEntity().fromJson(JSON.parse('{"balance": 7}')).balance).toBe('7')
+    expect(new BalanceEntity().fromJson(plain('{"balance": 12.5}')).balance).toBe('12.5')
+    expect(new BalanceEntity().fromJson(plain('{"balance": 7}')).balance).toBe('7')
   })
 })
 
@@ -133,7 +135,7 @@ describe('writers', () => {
       '[{"extension":"1001","password":null,"domain":null,"proxy":null,"port":null,"expire":null,' +
         '"transType":1,"id":null,"active":true,"prefix":null}]',
     )
-    expect(Object.keys(JSON.parse(JSON.stringify({ c: contact })).c)).not.toContain('isShowSuspension')
+    expect(Object.keys(plain(JSON.stringify(contact)))).not.toContain('isShowSuspension')
     expect(contact.getSuspensionTag()).toBe('A')
   })
 })

@@ -20,11 +20,11 @@ const marker = Object.freeze({}) as Carries<never>
 
 /** The marker of an action that carries a payload of type `P`. */
 export function carries<P>(): Carries<P> {
-  return marker as Carries<P>
+  return marker
 }
 
 /** The marker of an action that carries nothing. */
-export const none: Carries<undefined> = marker as Carries<undefined>
+export const none: Carries<undefined> = marker
 
 /** What each action of an enumeration carries, by its key. */
 export type PayloadMap = Record<string, unknown>
@@ -61,7 +61,7 @@ export function actionEnum<const N extends string, const K extends string>(
   keys: readonly K[],
 ): ActionEnum<N, Record<K, unknown>>
 export function actionEnum(name: string, spec: PayloadSpec | readonly string[]): Record<string, string> {
-  const keys = Array.isArray(spec) ? spec : Object.keys(spec)
+  const keys = Array.isArray(spec) ? (spec as readonly string[]) : Object.keys(spec)
   const values: Record<string, string> = {}
   for (const key of keys) values[key] = `${name}.${key}`
   return Object.freeze(values)

@@ -79,9 +79,7 @@ describe('page store', () => {
         [TestAction.ping]: () => {
           throw new Error('sync')
         },
-        [TestAction.bump]: async () => {
-          throw new Error('async')
-        },
+        [TestAction.bump]: () => Promise.reject(new Error('async')),
       },
       view: () => null,
     })

@@ -128,8 +128,9 @@ export abstract class PageStore {
   abstract readonly isStarted: boolean
   /** The page that built this one as its tab; none for a routed page. */
   abstract readonly parent?: PageStore
-  abstract subscribe(listener: () => void): () => void
-  abstract getSnapshot(): unknown
+  // Function properties, so that React can be handed them unbound.
+  abstract readonly subscribe: (listener: () => void) => () => void
+  abstract readonly getSnapshot: () => unknown
   abstract dispatch(action: Action): void
   /** Runs the action's effect if this page has one; answers whether it did. */
   abstract runEffect(action: Action): boolean

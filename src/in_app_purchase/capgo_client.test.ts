@@ -23,9 +23,9 @@ let errors: PurchaseError[]
 beforeEach(() => {
   vi.clearAllMocks()
   plugin.listeners = []
-  plugin.addListener.mockImplementation(async (_event: string, listener: Listener) => {
+  plugin.addListener.mockImplementation((_event: string, listener: Listener) => {
     plugin.listeners.push(listener)
-    return { remove: async () => {} }
+    return Promise.resolve({ remove: async () => {} })
   })
   client = new CapgoInAppPurchaseClient()
   purchases = []

@@ -33,28 +33,31 @@ export class InAppPurchaseWeb extends PurchaseStreams implements InAppPurchaseCl
   private _calls: IapCallRecord[] = []
   private _timers = new Set<ReturnType<typeof setTimeout>>()
 
-  async listen(): Promise<void> {
+  listen(): Promise<void> {
     this._record('listen')
+    return Promise.resolve()
   }
 
-  async initConnection(): Promise<boolean> {
+  initConnection(): Promise<boolean> {
     this._record('initConnection')
     this.connection.add(true)
-    return true
+    return Promise.resolve(true)
   }
 
-  async getAvailablePurchases(): Promise<PurchasedItem[]> {
+  getAvailablePurchases(): Promise<PurchasedItem[]> {
     this._record('getAvailablePurchases')
-    return this._unfinished.map((item) => ({ ...item }))
+    return Promise.resolve(this._unfinished.map((item) => ({ ...item })))
   }
 
-  async getProducts(productIds: readonly string[]): Promise<StoreProduct[]> {
+  getProducts(productIds: readonly string[]): Promise<StoreProduct[]> {
     this._record('getProducts', productIds)
-    if (!this._options.sellsProducts) return []
-    return productIds.filter((id) => id !== '').map((productId) => ({ productId, title: productId, price: '¥0.00' }))
+    if (!this._options.sellsProducts) return Promise.resolve([])
+    return Promise.resolve(
+      productIds.filter((id) => id !== '').map((productId) => ({ productId, title: productId, price: '¥0.00' })),
+    )
   }
 
-  async requestPurchase(productId: string): Promise<void> {
+  requestPurchase(productId: string): Promise<void> {
     this._record('requestPurchase', [productId])
     const outcome = this._options.outcome
     // the user spends a moment on the purchase sheet
@@ -67,12 +70,13 @@ export class InAppPurchaseWeb extends PurchaseStreams implements InAppPurchaseCl
       this.purchases.add({ ...item })
     }, PAY_STAND_IN_MS)
     this._timers.add(timer)
+    return Promise.resolve()
   }
 
-  async finishTransaction(transactionId: string): Promise<boolean> {
+  finishTransaction(transactionId: string): Promise<boolean> {
     this._record('finishTransaction', [transactionId])
     this._unfinished = this._unfinished.filter((item) => item.transactionId !== transactionId)
-    return true
+    return Promise.resolve(true)
   }
 
   // For the development hook.

@@ -94,7 +94,7 @@ describe('IncallManager events', () => {
       manager[key].listen((v: unknown) => seen[key]?.push(v))
     }
     krelTest.audioEvent(event)
-    expect(log.mock.calls.map((c) => c[0])).toEqual([`Event ${name} => ${JSON.stringify(event)}`])
+    expect(log.mock.calls.map((c): unknown => c[0])).toEqual([`Event ${name} => ${JSON.stringify(event)}`])
     expect(Object.entries(seen).filter(([, values]) => values.length > 0)).toEqual([[stream, [value]]])
   })
 
@@ -109,7 +109,7 @@ describe('IncallManager events', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     await listening()
     krelTest.audioEvent(event)
-    expect(log.mock.calls.map((c) => c[0])).toEqual([`Event ${event.event} => ${JSON.stringify(event)}`, line])
+    expect(log.mock.calls.map((c): unknown => c[0])).toEqual([`Event ${event.event} => ${JSON.stringify(event)}`, line])
   })
 
   it.each([[{ isNear: true }], [{ event: 'Bluetooth' }]])('%j prints only the general line', async (event) => {

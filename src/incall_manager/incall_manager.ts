@@ -18,16 +18,18 @@ function forceSpeakerFlag(flag: ForceSpeakerType): number {
   return -1
 }
 
-/** How a received value prints: missing as "null". */
+/** How a received value prints: missing as "null", a text as it is, anything else as its JSON. */
 function text(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value)
+  if (value === undefined || value === null) return 'null'
+  return typeof value === 'string' ? value : JSON.stringify(value)
 }
 
 function mapText(map: Record<string, unknown>): string {
   try {
     return JSON.stringify(map)
   } catch {
-    return String(map)
+    // A map JSON cannot write (a cycle): its plain object form.
+    return Object.prototype.toString.call(map)
   }
 }
 

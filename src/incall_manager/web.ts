@@ -33,25 +33,29 @@ export class IncallManagerWeb extends WebPlugin implements IncallManagerPlugin {
   private _state = initialState()
   private _commands: IncallCommandRecord[] = []
 
-  async start(options: IncallStartOptions): Promise<void> {
+  start(options: IncallStartOptions): Promise<void> {
     this._record('start', options)
     this._state.active = true
     this._state.media = options.media
+    return Promise.resolve()
   }
 
-  async stop(options: IncallStopOptions): Promise<void> {
+  stop(options: IncallStopOptions): Promise<void> {
     this._record('stop', options)
     this._state = initialState()
+    return Promise.resolve()
   }
 
-  async setSpeakerphoneOn(options: IncallSpeakerOptions): Promise<void> {
+  setSpeakerphoneOn(options: IncallSpeakerOptions): Promise<void> {
     this._record('setSpeakerphoneOn', options)
     this._state.speakerOn = options.enabled
+    return Promise.resolve()
   }
 
-  async setForceSpeakerphoneOn(options: IncallForceSpeakerOptions): Promise<void> {
+  setForceSpeakerphoneOn(options: IncallForceSpeakerOptions): Promise<void> {
     this._record('setForceSpeakerphoneOn', options)
     this._state.speakerOn = options.flag === 1
+    return Promise.resolve()
   }
 
   _emit(event: unknown): void {

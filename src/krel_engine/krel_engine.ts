@@ -51,7 +51,7 @@ function readTexts(method: string): (reply: unknown) => string[] {
     if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
       throw new TypeError(`${method} answered something other than a list of texts`)
     }
-    return value as string[]
+    return value
   }
 }
 
@@ -192,10 +192,20 @@ export class KrelEngine {
    * Dispatches one engine callback. Rejects, calling nothing, when the arguments are not a map;
    * rejects when the handler throws.
    */
-  static async _methodCallHandler(call: KrelMethodCall): Promise<void> {
+  static _methodCallHandler(call: KrelMethodCall): Promise<void> {
     const args = call.args
-    if (!isPlainMap(args)) throw new TypeError(`engine callback ${String(call.method)}: arguments are not a map`)
-    switch (call.method) {
+    if (!isPlainMap(args)) {
+      return Promise.reject(new TypeError(`engine callback ${String(call.method)}: arguments are not a map`))
+    }
+    // The executor runs at once; a handler's throw becomes the rejection.
+    return new Promise((resolve) => {
+      KrelEngine._dispatch(call.method, args)
+      resolve()
+    })
+  }
+
+  private static _dispatch(method: unknown, args: KrelArgs): void {
+    switch (method) {
       case 'onReg':
         KrelEngine._regHandler?.(args)
         break
@@ -226,7 +236,7 @@ export class KrelEngine {
         KrelEngine._onLogHandler?.(args)
         break
       default:
-        console.log(`KrelEngine: unknown method ${JSON.stringify(String(call.method))}. ${UNKNOWN_METHOD_TAIL}`)
+        console.log(`KrelEngine: unknown method ${JSON.stringify(String(method))}. ${UNKNOWN_METHOD_TAIL}`)
     }
   }
 

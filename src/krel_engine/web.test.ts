@@ -2,6 +2,10 @@ import { KrelEngine, type KrelArgs } from './index'
 import { krelTest } from '../dev_hooks/krel_hook'
 import { KREL_STAND_IN_TIMING as T } from './web'
 
+// The matchers, typed as the values they stand for.
+const anyText: unknown = expect.any(String)
+const anyNumber: unknown = expect.any(Number)
+
 /** Every callback the app receives, in order; log lines apart. */
 let events: Array<[string, KrelArgs]>
 let logLines: KrelArgs[]
@@ -108,7 +112,7 @@ describe('engine stand-in registration', () => {
     expect(krelTest.engine.account).toMatchObject({ account: '1001', ip: '10.0.0.1', port: 5060, hasPassword: true })
     expect(logLines.length).toBeGreaterThan(0)
     for (const line of logLines) {
-      expect(line).toEqual({ level: expect.any(Number), message: expect.any(String), len: String(line.message).length })
+      expect(line).toEqual({ level: anyNumber, message: anyText, len: String(line.message).length })
       expect(String(line.message)).not.toContain('pw-Very-Secret')
     }
   })
@@ -142,7 +146,7 @@ describe('engine stand-in calls', () => {
     if (isRegistered) await registered()
     await KrelEngine.call(number)
     await vi.advanceTimersByTimeAsync(T.callFailure)
-    expect(events).toEqual([['onHangup', { reason: expect.any(String), code }]])
+    expect(events).toEqual([['onHangup', { reason: anyText, code }]])
     expect(krelTest.engine.callPhase).toBe('idle')
   })
 
@@ -151,7 +155,7 @@ describe('engine stand-in calls', () => {
     await KrelEngine.call('10086')
     await KrelEngine.hangup()
     await vi.advanceTimersByTimeAsync(T.ring + T.remoteAnswer)
-    expect(events).toEqual([['onHangup', { reason: expect.any(String), code: 200 }]])
+    expect(events).toEqual([['onHangup', { reason: anyText, code: 200 }]])
   })
 
   it('an incoming call from the hook is answered by answer, and ended by the far end', async () => {

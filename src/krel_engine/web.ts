@@ -105,8 +105,9 @@ function present(text: unknown): boolean {
   return typeof text === 'string' && text.trim() !== ''
 }
 
-function ok<T>(value: T): KrelResult<T> {
-  return { value }
+/** A command's answer, as the plugin channel delivers it. */
+function ok<T>(value: T): Promise<KrelResult<T>> {
+  return Promise.resolve({ value })
 }
 
 function initialState(): KrelStandInState {
@@ -132,21 +133,21 @@ export class KrelEngineWeb extends WebPlugin implements KrelEnginePlugin {
   /** Pending replies by topic: a new registration or call step replaces the old one. */
   private _timers = new Map<'reg' | 'call', ReturnType<typeof setTimeout>>()
 
-  async krelInit(options: KrelInitOptions): Promise<KrelResult<number>> {
+  krelInit(options: KrelInitOptions): Promise<KrelResult<number>> {
     this._record('krelInit', options)
     this._state.init = { ...options }
     this._log(`krelInit deviceName=${options.deviceName} transType=${options.transType}`)
     return ok(0)
   }
 
-  async krelSetLog(options: KrelSetLogOptions): Promise<KrelResult<number>> {
+  krelSetLog(options: KrelSetLogOptions): Promise<KrelResult<number>> {
     this._record('krelSetLog', options)
     this._state.logLevel = options.level
     this._log(`krelSetLog level=${options.level}`)
     return ok(0)
   }
 
-  async krelRegister(options: KrelRegisterOptions): Promise<KrelResult<number>> {
+  krelRegister(options: KrelRegisterOptions): Promise<KrelResult<number>> {
     this._record('krelRegister', options)
     this._state.account = {
       account: options.account,
@@ -164,7 +165,7 @@ export class KrelEngineWeb extends WebPlugin implements KrelEnginePlugin {
     return ok(0)
   }
 
-  async krelConnect(): Promise<KrelResult<number>> {
+  krelConnect(): Promise<KrelResult<number>> {
     this._record('krelConnect')
     this._log('krelConnect')
     this._cancel('reg')
@@ -177,7 +178,7 @@ export class KrelEngineWeb extends WebPlugin implements KrelEnginePlugin {
     return ok(0)
   }
 
-  async krelDisconnect(): Promise<KrelResult<number>> {
+  krelDisconnect(): Promise<KrelResult<number>> {
     this._record('krelDisconnect')
     this._log('krelDisconnect')
     this._cancel('reg')
@@ -186,14 +187,14 @@ export class KrelEngineWeb extends WebPlugin implements KrelEnginePlugin {
     return ok(0)
   }
 
-  async krelUpdateTransport(options: KrelTransportOptions): Promise<KrelResult<number>> {
+  krelUpdateTransport(options: KrelTransportOptions): Promise<KrelResult<number>> {
     this._record('krelUpdateTransport', options)
     this._state.transType = options.transType
     this._log(`krelUpdateTransport transType=${options.transType === 1 ? 'TCP' : 'UDP'}`)
     return ok(0)
   }
 
-  async krelCall(options: KrelCallOptions): Promise<KrelResult<number>> {
+  krelCall(options: KrelCallOptions): Promise<KrelResult<number>> {
     this._record('krelCall', options)
     this._log(`krelCall number=${options.number}`)
     if (this._state.callPhase !== 'idle') {
@@ -223,7 +224,7 @@ export class KrelEngineWeb extends WebPlugin implements KrelEnginePlugin {
     return ok(0)
   }
 
-  async krelAnswer(): Promise<KrelResult<number>> {
+  krelAnswer(): Promise<KrelResult<number>> {
     this._record('krelAnswer')
     this._log('krelAnswer')
     if (this._state.callPhase !== 'incoming') {
@@ -234,7 +235,7 @@ export class KrelEngineWeb extends WebPlugin implements KrelEnginePlugin {
     return ok(0)
   }
 
-  async krelHangup(): Promise<KrelResult<number>> {
+  krelHangup(): Promise<KrelResult<number>> {
     this._record('krelHangup')
     this._log('krelHangup')
     if (this._state.callPhase === 'idle') {
@@ -250,21 +251,21 @@ export class KrelEngineWeb extends WebPlugin implements KrelEnginePlugin {
     return ok(0)
   }
 
-  async krelSetMute(options: KrelMuteOptions): Promise<KrelResult<number>> {
+  krelSetMute(options: KrelMuteOptions): Promise<KrelResult<number>> {
     this._record('krelSetMute', options)
     this._state.muted = options.on === 1
     this._log(`krelSetMute on=${options.on}`)
     return ok(0)
   }
 
-  async krelSendDTMF(options: KrelDTMFOptions): Promise<KrelResult<number>> {
+  krelSendDTMF(options: KrelDTMFOptions): Promise<KrelResult<number>> {
     this._record('krelSendDTMF', options)
     this._state.dtmf += options.digit
     this._log(`krelSendDTMF digit=${options.digit} type=${options.type}`)
     return ok(0)
   }
 
-  async krelSetCodecPriority(options: KrelCodecPriorityOptions): Promise<KrelResult<boolean>> {
+  krelSetCodecPriority(options: KrelCodecPriorityOptions): Promise<KrelResult<boolean>> {
     this._record('krelSetCodecPriority', options)
     const { codec, priority } = options
     const index = this._state.codecs.findIndex((item) => item.split(':')[0] === codec)
@@ -277,13 +278,13 @@ export class KrelEngineWeb extends WebPlugin implements KrelEnginePlugin {
     return ok(true)
   }
 
-  async krelGetCodecList(options: Record<string, never>): Promise<KrelResult<string[]>> {
+  krelGetCodecList(options: Record<string, never>): Promise<KrelResult<string[]>> {
     this._record('krelGetCodecList', options)
     this._log(`krelGetCodecList ${this._state.codecs.join(' ')}`)
     return ok([...this._state.codecs])
   }
 
-  async krelSetTelephonyListen(options: KrelTelephonyListenOptions): Promise<KrelResult<number>> {
+  krelSetTelephonyListen(options: KrelTelephonyListenOptions): Promise<KrelResult<number>> {
     this._record('krelSetTelephonyListen', options)
     this._state.telephonyListen = options.listen
     this._log(`krelSetTelephonyListen listen=${options.listen}`)

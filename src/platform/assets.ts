@@ -1,3 +1,5 @@
+import { promiseOf } from '../utils/promise_of'
+
 /**
  * The application's own asset files (served from public/ on the web and from the app bundle on
  * phones). Only paths under "assets/" are asset paths; anything else is refused, so an argument
@@ -51,12 +53,14 @@ export class MemoryAssets implements AssetsPlatform {
   readonly files = new Map<string, string>()
   readonly reads: string[] = []
 
-  async loadString(path: string): Promise<string> {
-    const asset = checked(path)
-    this.reads.push(asset)
-    const text = this.files.get(asset)
-    if (text === undefined) throw new Error(`no such asset: ${asset}`)
-    return text
+  loadString(path: string): Promise<string> {
+    return promiseOf(() => {
+      const asset = checked(path)
+      this.reads.push(asset)
+      const text = this.files.get(asset)
+      if (text === undefined) throw new Error(`no such asset: ${asset}`)
+      return text
+    })
   }
 }
 

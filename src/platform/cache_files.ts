@@ -106,28 +106,30 @@ export class MemoryCacheFiles implements CacheFilesPlatform {
   /** Makes writes fail, as a full disk would. */
   failWrites = false
 
-  async readText(path: string): Promise<string | undefined> {
+  readText(path: string): Promise<string | undefined> {
     const data = this.files.get(path)
-    return typeof data === 'string' ? data : undefined
+    return Promise.resolve(typeof data === 'string' ? data : undefined)
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    this.checkWritable()
+  writeText(path: string, text: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(diskFull())
     this.files.set(path, text)
+    return Promise.resolve()
   }
 
-  async readBytes(path: string, type?: string): Promise<Blob | undefined> {
+  readBytes(path: string, type?: string): Promise<Blob | undefined> {
     const data = this.files.get(path)
-    if (data === undefined) return undefined
-    return typeof data === 'string' || type !== undefined ? new Blob([data], { type }) : data
+    if (data === undefined) return Promise.resolve(undefined)
+    return Promise.resolve(typeof data === 'string' || type !== undefined ? new Blob([data], { type }) : data)
   }
 
-  async writeBytes(path: string, data: Blob): Promise<void> {
-    this.checkWritable()
+  writeBytes(path: string, data: Blob): Promise<void> {
+    if (this.failWrites) return Promise.reject(diskFull())
     this.files.set(path, data)
+    return Promise.resolve()
   }
 
-  async list(path: string): Promise<string[]> {
+  list(path: string): Promise<string[]> {
     const prefix = path === '' ? '' : `${path}/`
     const names = new Set<string>()
     for (const entry of this.files.keys()) {
@@ -135,16 +137,17 @@ export class MemoryCacheFiles implements CacheFilesPlatform {
       const rest = entry.slice(prefix.length)
       names.add(rest.split('/')[0] ?? rest)
     }
-    return [...names]
+    return Promise.resolve([...names])
   }
 
-  async remove(path: string): Promise<void> {
-    if (!this.files.delete(path)) throw new Error(`file does not exist: ${path}`)
+  remove(path: string): Promise<void> {
+    if (!this.files.delete(path)) return Promise.reject(new Error(`file does not exist: ${path}`))
+    return Promise.resolve()
   }
+}
 
-  private checkWritable(): void {
-    if (this.failWrites) throw new Error('disk full')
-  }
+function diskFull(): Error {
+  return new Error('disk full')
 }
 
 let current: CacheFilesPlatform | undefined

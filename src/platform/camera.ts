@@ -75,9 +75,9 @@ export class MemoryCameraPlatform implements CameraPlatform {
 
   constructor(readonly answers: Array<PickedPhoto | undefined> = []) {}
 
-  async pickPhoto(source: PhotoSource): Promise<PickedPhoto | undefined> {
+  pickPhoto(source: PhotoSource): Promise<PickedPhoto | undefined> {
     this.picks.push(source)
-    return this.answers.shift()
+    return Promise.resolve(this.answers.shift())
   }
 }
 

@@ -31,12 +31,13 @@ export class MemoryClipboard implements ClipboardPlatform {
     this.text = text
   }
 
-  async readText(): Promise<string | undefined> {
-    return this.text === '' ? undefined : this.text
+  readText(): Promise<string | undefined> {
+    return Promise.resolve(this.text === '' ? undefined : this.text)
   }
 
-  async writeText(text: string): Promise<void> {
+  writeText(text: string): Promise<void> {
     this.text = text
+    return Promise.resolve()
   }
 }
 

@@ -73,20 +73,21 @@ export class MemoryContacts implements ContactsPlatform {
     this.contacts = contacts
   }
 
-  async getAll(): Promise<PhoneContact[]> {
-    if (this.failReads) throw new Error('address book unreadable')
-    return this.contacts.map((c) => ({ ...c, phones: [...c.phones] }))
+  getAll(): Promise<PhoneContact[]> {
+    if (this.failReads) return Promise.reject(new Error('address book unreadable'))
+    return Promise.resolve(this.contacts.map((c) => ({ ...c, phones: [...c.phones] })))
   }
 
-  async create(contact: NewContact): Promise<string> {
+  create(contact: NewContact): Promise<string> {
     let id = `m${this.nextId++}`
     while (this.contacts.some((c) => c.id === id)) id = `m${this.nextId++}`
     this.contacts.push({ id, company: contact.company, phones: contact.phones.map((p) => p.number) })
-    return id
+    return Promise.resolve(id)
   }
 
-  async remove(id: string): Promise<void> {
+  remove(id: string): Promise<void> {
     this.contacts = this.contacts.filter((c) => c.id !== id)
+    return Promise.resolve()
   }
 }
 

@@ -7,12 +7,10 @@ const disk = new Map<string, string>()
 const pause = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 3))
 
 const plugin = {
-    getUri: async () => ({ uri: '/DOCUMENTS/' }),
-    stat: async ({ path }: { path: string }) => {
-      if (!disk.has(path)) throw new Error('Entry does not exist.')
-      return { type: 'file' }
-    },
-    readFile: async ({ path }: { path: string }) => ({ data: disk.get(path) ?? '' }),
+    getUri: () => Promise.resolve({ uri: '/DOCUMENTS/' }),
+    stat: ({ path }: { path: string }) =>
+      disk.has(path) ? Promise.resolve({ type: 'file' }) : Promise.reject(new Error('Entry does not exist.')),
+    readFile: ({ path }: { path: string }) => Promise.resolve({ data: disk.get(path) ?? '' }),
     writeFile: async ({ path, data }: { path: string; data: string }) => {
       await pause()
       disk.set(path, data)
@@ -23,9 +21,8 @@ const plugin = {
       await pause()
       disk.set(path, before + data)
     },
-    deleteFile: async ({ path }: { path: string }) => {
-      if (!disk.delete(path)) throw new Error('File does not exist.')
-    },
+    deleteFile: ({ path }: { path: string }) =>
+      disk.delete(path) ? Promise.resolve() : Promise.reject(new Error('File does not exist.')),
 } as unknown as FilesystemCalls
 
 beforeEach(() => disk.clear())

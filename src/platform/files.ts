@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem'
+import { promiseOf } from '../utils/promise_of'
 
 /**
  * Text files in the application's private documents directory. Paths are relative to that directory, with
@@ -26,7 +27,7 @@ export interface FilesPlatform {
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve()
 
-  run<T>(job: () => Promise<T>): Promise<T> {
+  run<T>(job: () => T | PromiseLike<T>): Promise<T> {
     const result = this.tail.then(job, job)
     this.tail = result.catch(() => undefined)
     return result
@@ -125,39 +126,44 @@ export class MemoryFiles implements FilesPlatform {
   /** Makes the documents directory unavailable. */
   failDocuments = false
 
-  async documentsPath(): Promise<string> {
-    if (this.failDocuments) throw new Error('documents directory not available')
-    return '/documents'
+  documentsPath(): Promise<string> {
+    if (this.failDocuments) return Promise.reject(new Error('documents directory not available'))
+    return Promise.resolve('/documents')
   }
 
-  async readText(path: string): Promise<string | undefined> {
-    if (this.folders.has(path)) throw new Error(`is a directory: ${path}`)
-    return this.files.get(path)
+  readText(path: string): Promise<string | undefined> {
+    if (this.folders.has(path)) return Promise.reject(new Error(`is a directory: ${path}`))
+    return Promise.resolve(this.files.get(path))
   }
 
-  async writeText(path: string, text: string): Promise<void> {
-    this.checkWritable(path)
-    this.makeFolders(parentOf(path))
-    this.files.set(path, text)
+  writeText(path: string, text: string): Promise<void> {
+    return promiseOf(() => {
+      this.checkWritable(path)
+      this.makeFolders(parentOf(path))
+      this.files.set(path, text)
+    })
   }
 
-  async appendText(path: string, text: string): Promise<void> {
-    this.checkWritable(path)
-    this.makeFolders(parentOf(path))
-    this.files.set(path, (this.files.get(path) ?? '') + text)
+  appendText(path: string, text: string): Promise<void> {
+    return promiseOf(() => {
+      this.checkWritable(path)
+      this.makeFolders(parentOf(path))
+      this.files.set(path, (this.files.get(path) ?? '') + text)
+    })
   }
 
-  async exists(path: string): Promise<boolean> {
-    return this.files.has(path) || this.folders.has(path)
+  exists(path: string): Promise<boolean> {
+    return Promise.resolve(this.files.has(path) || this.folders.has(path))
   }
 
-  async mkdir(path: string): Promise<void> {
-    if (this.files.has(path)) throw new Error(`a file is in the way: ${path}`)
+  mkdir(path: string): Promise<void> {
+    if (this.files.has(path)) return Promise.reject(new Error(`a file is in the way: ${path}`))
     this.makeFolders(path)
+    return Promise.resolve()
   }
 
-  async list(path: string): Promise<string[]> {
-    if (!this.folders.has(path)) throw new Error(`folder does not exist: ${path}`)
+  list(path: string): Promise<string[]> {
+    if (!this.folders.has(path)) return Promise.reject(new Error(`folder does not exist: ${path}`))
     const prefix = path === '' ? '' : `${path}/`
     const names = new Set<string>()
     for (const entry of [...this.files.keys(), ...this.folders]) {
@@ -165,11 +171,12 @@ export class MemoryFiles implements FilesPlatform {
       const rest = entry.slice(prefix.length)
       if (rest !== '' && !rest.includes('/')) names.add(rest)
     }
-    return [...names]
+    return Promise.resolve([...names])
   }
 
-  async remove(path: string): Promise<void> {
-    if (!this.files.delete(path)) throw new Error(`file does not exist: ${path}`)
+  remove(path: string): Promise<void> {
+    if (!this.files.delete(path)) return Promise.reject(new Error(`file does not exist: ${path}`))
+    return Promise.resolve()
   }
 
   private checkWritable(path: string): void {

@@ -62,14 +62,14 @@ export class MemoryPermissions implements PermissionsPlatform {
   /** The prompts shown, in order. */
   readonly requested: AppPermission[] = []
 
-  async check(permission: AppPermission): Promise<PermissionStatus> {
-    return this.status[permission]
+  check(permission: AppPermission): Promise<PermissionStatus> {
+    return Promise.resolve(this.status[permission])
   }
 
-  async request(permission: AppPermission): Promise<PermissionStatus> {
+  request(permission: AppPermission): Promise<PermissionStatus> {
     this.requested.push(permission)
     this.status[permission] = this.answers[permission]
-    return this.status[permission]
+    return Promise.resolve(this.status[permission])
   }
 }
 

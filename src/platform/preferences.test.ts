@@ -31,8 +31,8 @@ describe('Capacitor preferences and secure storage', () => {
 
   it('fail the secure read when a listed value cannot be had, rather than leave it out', async () => {
     const plugin = {
-      keys: async () => ['com.marlix.device.ID', 'marlix.account.passwords'],
-      getItem: async (key: string) => (key === 'com.marlix.device.ID' ? 'uuid' : null),
+      keys: () => Promise.resolve(['com.marlix.device.ID', 'marlix.account.passwords']),
+      getItem: (key: string) => Promise.resolve(key === 'com.marlix.device.ID' ? 'uuid' : null),
     } as unknown as SecureStorageCalls
     await expect(new CapacitorSecureStorage(plugin).readAll()).rejects.toThrow('marlix.account.passwords')
   })

@@ -44,7 +44,7 @@ export function decodePref(raw: string): PrefValue {
     case TAG_LIST:
       try {
         const list: unknown = JSON.parse(body)
-        if (Array.isArray(list) && list.every((e) => typeof e === 'string')) return list as string[]
+        if (Array.isArray(list) && list.every((e) => typeof e === 'string')) return list
       } catch {
         // falls through to the raw text
       }
@@ -81,21 +81,23 @@ export class MemoryPreferences implements PreferencesPlatform {
   /** How many of the next loads fail, as a failing plugin would. */
   failReads = 0
 
-  async loadAll(): Promise<Map<string, PrefValue>> {
+  loadAll(): Promise<Map<string, PrefValue>> {
     if (this.failReads > 0) {
       this.failReads -= 1
-      throw new Error('preferences not readable')
+      return Promise.reject(new Error('preferences not readable'))
     }
-    return new Map(this.values)
+    return Promise.resolve(new Map(this.values))
   }
 
-  async set(key: string, value: PrefValue): Promise<void> {
-    if (this.failWrites) throw new Error('preferences write failed')
+  set(key: string, value: PrefValue): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('preferences write failed'))
     this.values.set(key, Array.isArray(value) ? [...value] : value)
+    return Promise.resolve()
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.values.delete(key)
+    return Promise.resolve()
   }
 }
 

@@ -43,20 +43,22 @@ export class MemorySecureStorage implements SecureStoragePlatform {
   /** How many of the next reads fail, as a keychain does before the device's first unlock. */
   failReads = 0
 
-  async readAll(): Promise<Record<string, string> | null> {
+  readAll(): Promise<Record<string, string> | null> {
     if (this.failReads > 0) {
       this.failReads -= 1
-      throw new Error('secure storage locked')
+      return Promise.reject(new Error('secure storage locked'))
     }
-    return this.answerNone ? null : Object.fromEntries(this.values)
+    return Promise.resolve(this.answerNone ? null : Object.fromEntries(this.values))
   }
 
-  async set(key: string, value: string): Promise<void> {
+  set(key: string, value: string): Promise<void> {
     this.values.set(key, value)
+    return Promise.resolve()
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.values.delete(key)
+    return Promise.resolve()
   }
 }
 

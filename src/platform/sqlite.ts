@@ -36,19 +36,21 @@ export interface SqlJsPersistence {
 export class MemoryPersistence implements SqlJsPersistence {
   readonly images = new Map<string, Uint8Array>()
 
-  async load(name: string): Promise<Uint8Array | undefined> {
-    return this.images.get(name)
+  load(name: string): Promise<Uint8Array | undefined> {
+    return Promise.resolve(this.images.get(name))
   }
 
-  async save(name: string, bytes: Uint8Array): Promise<void> {
+  save(name: string, bytes: Uint8Array): Promise<void> {
     this.images.set(name, bytes)
+    return Promise.resolve()
   }
 
-  async rename(from: string, to: string): Promise<void> {
+  rename(from: string, to: string): Promise<void> {
     const image = this.images.get(from)
-    if (image === undefined) throw new Error(`no database image ${from}`)
+    if (image === undefined) return Promise.reject(new Error(`no database image ${from}`))
     this.images.set(to, image)
     this.images.delete(from)
+    return Promise.resolve()
   }
 }
 
@@ -76,12 +78,12 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.queue.run(async () => {
+    return this.queue.run(() => {
       const statement = this.db.prepare(sql)
       try {
         statement.bind([...params])
         const rows: SqlRow[] = []
-        while (statement.step()) rows.push(statement.getAsObject() as SqlRow)
+        while (statement.step()) rows.push(statement.getAsObject())
         return rows
       } finally {
         statement.free()
@@ -90,7 +92,7 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   close(): Promise<void> {
-    return this.queue.run(async () => this.db.close())
+    return this.queue.run(() => this.db.close())
   }
 
   /**

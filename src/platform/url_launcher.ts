@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Capacitor } from '@capacitor/core'
+import { promiseOf } from '../utils/promise_of'
 
 /** Opens addresses in other applications (the phone's dialler for "tel:"). */
 export interface UrlLauncherPlatform {
@@ -23,12 +24,12 @@ export class CapacitorUrlLauncher implements UrlLauncherPlatform {
 
 /** The browser: the address goes to `window.open`, which answers none when it is refused. */
 export class WebUrlLauncher implements UrlLauncherPlatform {
-  async canOpenUrl(): Promise<boolean> {
-    return typeof window !== 'undefined'
+  canOpenUrl(): Promise<boolean> {
+    return Promise.resolve(typeof window !== 'undefined')
   }
 
-  async openUrl(url: string): Promise<boolean> {
-    return window.open(url, '_blank') !== null
+  openUrl(url: string): Promise<boolean> {
+    return promiseOf(() => window.open(url, '_blank') !== null)
   }
 }
 
@@ -38,14 +39,14 @@ export class MemoryUrlLauncher implements UrlLauncherPlatform {
   answer = true
   fail = false
 
-  async canOpenUrl(): Promise<boolean> {
-    return this.answer
+  canOpenUrl(): Promise<boolean> {
+    return Promise.resolve(this.answer)
   }
 
-  async openUrl(url: string): Promise<boolean> {
-    if (this.fail) throw new Error('url launch failed')
+  openUrl(url: string): Promise<boolean> {
+    if (this.fail) return Promise.reject(new Error('url launch failed'))
     this.opened.push(url)
-    return this.answer
+    return Promise.resolve(this.answer)
   }
 }
 

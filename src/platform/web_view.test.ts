@@ -1,4 +1,3 @@
-import { InAppBrowser } from '@capacitor/inappbrowser'
 import { CapacitorWebView } from './web_view'
 
 type Listener = (data?: { url?: string }) => void
@@ -6,17 +5,20 @@ type Listener = (data?: { url?: string }) => void
 const listeners = new Map<string, Listener>()
 const removed: string[] = []
 
+// The plugin's calls, held here so that the tests read them as plain mocks.
+const InAppBrowser = vi.hoisted(() => ({
+  addListener: vi.fn((name: string, fn: Listener) => {
+    listeners.set(name, fn)
+    return Promise.resolve({ remove: () => (removed.push(name), Promise.resolve()) })
+  }),
+  openInWebView: vi.fn((_options: unknown) => Promise.resolve()),
+  openInExternalBrowser: vi.fn(() => Promise.resolve()),
+  close: vi.fn(() => Promise.resolve()),
+}))
+
 vi.mock('@capacitor/inappbrowser', () => ({
   DefaultWebViewOptions: { showURL: false, showToolbar: false },
-  InAppBrowser: {
-    addListener: vi.fn((name: string, fn: Listener) => {
-      listeners.set(name, fn)
-      return Promise.resolve({ remove: () => (removed.push(name), Promise.resolve()) })
-    }),
-    openInWebView: vi.fn(() => Promise.resolve()),
-    openInExternalBrowser: vi.fn(() => Promise.resolve()),
-    close: vi.fn(() => Promise.resolve()),
-  },
+  InAppBrowser,
 }))
 
 beforeEach(() => {
@@ -29,10 +31,8 @@ describe('in-app browser view', () => {
   it('reports loads with the last address and the close once, then lets go of its listeners', async () => {
     const events = { onPageLoaded: vi.fn(), onClosed: vi.fn() }
     await new CapacitorWebView().openInAppBrowser('https://a.com/', events)
-    expect(InAppBrowser.openInWebView).toHaveBeenCalledWith({
-      url: 'https://a.com/',
-      options: expect.objectContaining({ showToolbar: true, mediaPlaybackRequiresUserAction: true }),
-    })
+    const options: unknown = expect.objectContaining({ showToolbar: true, mediaPlaybackRequiresUserAction: true })
+    expect(InAppBrowser.openInWebView).toHaveBeenCalledWith({ url: 'https://a.com/', options })
     listeners.get('browserPageLoaded')?.()
     listeners.get('browserPageNavigationCompleted')?.({ url: 'https://a.com/next' })
     listeners.get('browserPageLoaded')?.()
@@ -46,7 +46,7 @@ describe('in-app browser view', () => {
   })
 
   it('a failed open lets go of its listeners; closing the session closes the view', async () => {
-    vi.mocked(InAppBrowser.openInWebView).mockRejectedValueOnce(new Error('no view'))
+    InAppBrowser.openInWebView.mockRejectedValueOnce(new Error('no view'))
     const events = { onPageLoaded: vi.fn(), onClosed: vi.fn() }
     await expect(new CapacitorWebView().openInAppBrowser('https://a.com/', events)).rejects.toThrow('no view')
     expect(removed).toHaveLength(3)

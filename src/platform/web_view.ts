@@ -1,5 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser'
+import { promiseOf } from '../utils/promise_of'
 
 /** What a separate in-app browser view reports. */
 export interface InAppBrowserEvents {
@@ -96,21 +97,26 @@ export class MemoryWebView implements WebViewPlatform {
   events: InAppBrowserEvents | undefined
   closed = 0
 
-  async openInAppBrowser(url: string, events: InAppBrowserEvents): Promise<InAppBrowserSession> {
-    requireHttp(url)
-    this.opened.push(url)
-    this.events = events
-    return {
-      close: async () => {
-        this.closed++
-        this.events = undefined
-      },
-    }
+  openInAppBrowser(url: string, events: InAppBrowserEvents): Promise<InAppBrowserSession> {
+    return promiseOf(() => {
+      requireHttp(url)
+      this.opened.push(url)
+      this.events = events
+      return {
+        close: () => {
+          this.closed++
+          this.events = undefined
+          return Promise.resolve()
+        },
+      }
+    })
   }
 
-  async openExternal(url: string): Promise<void> {
-    requireHttp(url)
-    this.external.push(url)
+  openExternal(url: string): Promise<void> {
+    return promiseOf(() => {
+      requireHttp(url)
+      this.external.push(url)
+    })
   }
 }
 

@@ -8,7 +8,7 @@ function picture(text: string): Blob {
 }
 
 function reply(blob: Blob | undefined): Response {
-  return { ok: blob !== undefined, status: blob === undefined ? 404 : 200, blob: async () => blob } as unknown as Response
+  return { ok: blob !== undefined, status: blob === undefined ? 404 : 200, blob: () => Promise.resolve(blob) } as unknown as Response
 }
 
 describe('ImageCacheManager', () => {
@@ -19,7 +19,7 @@ describe('ImageCacheManager', () => {
   beforeEach(() => {
     disk = new MemoryCacheFiles()
     clock = Date.UTC(2024, 0, 1)
-    fetch = vi.fn(async (url: string) => reply(picture(url)))
+    fetch = vi.fn((url: string) => Promise.resolve(reply(picture(url))))
   })
 
   function cache(): ImageCacheManager {
@@ -72,8 +72,8 @@ describe('ImageCacheManager', () => {
   })
 
   it.each([
-    ['a failed reply', async () => reply(undefined)],
-    ['no network', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a failed reply', () => Promise.resolve(reply(undefined))],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('answers none for %s and keeps nothing', async (_name, answer) => {
     fetch.mockImplementation(answer)
     expect(await cache().getFile('https://files.test/a.jpg')).toBeUndefined()
@@ -90,7 +90,7 @@ describe('ImageCacheManager', () => {
     const manager = cache()
     expect(await manager.getFile(url)).toBeDefined()
     clock += 31 * DAY
-    fetch.mockImplementation(async () => reply(new Blob(['<script>parent.localStorage</script>'], { type })))
+    fetch.mockImplementation(() => Promise.resolve(reply(new Blob(['<script>parent.localStorage</script>'], { type }))))
     expect(await manager.getFile(url)).toBeUndefined()
     expect(pictureFiles()).toHaveLength(0)
     expect(await disk.readText('ytAssets/index.json')).toBe('{}')

@@ -6,6 +6,7 @@ export function useObjectUrl(blob: Blob | undefined): string | undefined {
   useEffect(() => {
     if (blob === undefined || typeof URL.createObjectURL !== 'function') return
     const made = URL.createObjectURL(blob)
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address is made and released by this effect, in pairs
     setUrl({ blob, url: made })
     return () => URL.revokeObjectURL(made)
   }, [blob])

@@ -12,6 +12,11 @@ export class ValueStore<T> {
   }
 
   set value(value: T) {
+    this.set(value)
+  }
+
+  /** Changes the value and tells the listeners; a store held in React state is changed this way. */
+  set(value: T): void {
     if (Object.is(value, this._value)) return
     this._value = value
     for (const listener of Array.from(this.listeners)) listener()

@@ -18,7 +18,7 @@ describe('ZOAvatarView', () => {
       fireEvent.load(screen.getByTestId('zo-image-loading'))
       expect(screen.queryByRole('progressbar')).toBeNull()
     }
-    expect((screen.getByAltText('pic') as HTMLImageElement).style.objectFit).toBe(fit)
+    expect(screen.getByAltText<HTMLImageElement>('pic').style.objectFit).toBe(fit)
   })
 
   it.each([[''], [null], [undefined]])('draws an empty rounded box of the given size for %j', (source) => {

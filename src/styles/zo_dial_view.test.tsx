@@ -4,6 +4,7 @@ import { MemoryClipboard, setClipboardPlatform } from '../platform/clipboard'
 import { longPressMs } from './use_long_press'
 import { ZODialController } from './zo_dial_controller'
 import { dialStar, ZODialView } from './zo_dial_view'
+import { actAsync } from '../test/act_async'
 
 function press(name: string): void {
   fireEvent.click(screen.getByRole('button', { name }))
@@ -21,9 +22,7 @@ function longPressBackspace(): void {
 
 async function paste(text: string | undefined): Promise<void> {
   setClipboardPlatform(new MemoryClipboard(text))
-  await act(async () => {
-    press('粘贴')
-  })
+  await actAsync(() => press('粘贴'))
 }
 
 describe('ZODialView', () => {

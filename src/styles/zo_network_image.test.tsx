@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { ImageCacheManager } from './image_cache_manager'
 import { ZONetworkImage } from './zo_network_image'
+import { stubObjectUrls } from '../test/object_urls'
 
 describe('ZONetworkImage through a cache', () => {
-  const objectUrls = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL }
   let made: number
   let revoke: ReturnType<typeof vi.fn<(url: string) => void>>
+  let restoreObjectUrls: () => void
 
   beforeEach(() => {
     made = 0
     revoke = vi.fn<(url: string) => void>()
-    Object.assign(URL, { createObjectURL: () => `blob:${++made}`, revokeObjectURL: revoke })
+    restoreObjectUrls = stubObjectUrls({ createObjectURL: () => `blob:${++made}`, revokeObjectURL: revoke })
   })
-  afterEach(() => Object.assign(URL, objectUrls))
+  afterEach(() => restoreObjectUrls())
 
   function cacheAnswering(answers: Record<string, Blob | undefined>): ImageCacheManager {
     const cache = new ImageCacheManager()
-    vi.spyOn(cache, 'getFile').mockImplementation(async (url) => answers[url])
+    vi.spyOn(cache, 'getFile').mockImplementation((url) => Promise.resolve(answers[url]))
     return cache
   }
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { ZOSearchBar } from './zo_search_bar'
 
 function field(): HTMLInputElement {
-  return screen.getByPlaceholderText('搜索') as HTMLInputElement
+  return screen.getByPlaceholderText<HTMLInputElement>('搜索')
 }
 
 describe('ZOSearchBar', () => {
@@ -19,7 +19,7 @@ describe('ZOSearchBar', () => {
     expect(onChanged.mock.calls).toEqual([['a']])
     await user.type(field(), 'b')
     await user.type(field(), '{Backspace}{Backspace}')
-    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['a', 'ab', 'a', ''])
+    expect(onChanged.mock.calls.map((c): unknown => c[0])).toEqual(['a', 'ab', 'a', ''])
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull()
 
     await user.type(field(), 'zhang')

@@ -5,7 +5,7 @@ import { digitsOnly } from './zo_input_formatter'
 import { ZOTextField, ZOTextInputType } from './zo_text_field'
 
 function input(): HTMLInputElement {
-  return screen.getByPlaceholderText('hint') as HTMLInputElement
+  return screen.getByPlaceholderText<HTMLInputElement>('hint')
 }
 
 describe('ZOTextField', () => {
@@ -38,7 +38,7 @@ describe('ZOTextField', () => {
     { name: 'shown for any text', props: {}, shown: true },
     { name: 'never when turned off', props: { showClearWhileEditing: false }, shown: false },
     { name: 'never when disabled', props: { enable: false }, shown: false },
-  ])('clear button: $name', async ({ props, shown }) => {
+  ])('clear button: $name', ({ props, shown }) => {
     const onChanged = vi.fn()
     render(<ZOTextField hintText="hint" onChanged={onChanged} {...props} />)
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull()

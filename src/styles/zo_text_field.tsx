@@ -80,7 +80,8 @@ function ZOTextFieldView(props: ZOTextFieldProps): ReactNode {
     margin,
     text,
     enable = true,
-    focusNode,
+    // named as the ref it is: the input is handed to it on mount
+    focusNode: focusNodeRef,
     maxLength,
     inputFormatter,
     prefix,
@@ -115,9 +116,9 @@ function ZOTextFieldView(props: ZOTextFieldProps): ReactNode {
   const setInputRef = useCallback(
     (node: HTMLInputElement | null) => {
       inputRef.current = node
-      if (focusNode) focusNode.current = node
+      if (focusNodeRef) focusNodeRef.current = node
     },
-    [focusNode],
+    [focusNodeRef],
   )
 
   /** Runs the filters over an edit made outside an IME composition. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { ZOTimerButton } from './zo_timer_button'
 
 function button(): HTMLButtonElement {
-  return screen.getByRole('button') as HTMLButtonElement
+  return screen.getByRole<HTMLButtonElement>('button')
 }
 
 function seconds(n: number): void {

@@ -32,8 +32,9 @@ export function ZOTimerButton({
   countingStyle = { color: 0xffcccccc, fontSize: 15, fontWeight: 400 },
 }: ZOTimerButtonProps): ReactNode {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined)
-  const model = useRef<TimerView>({ secondsLeft: seconds, text: startText, counting: false })
-  const [view, setView] = useState<TimerView>(model.current)
+  const [view, setView] = useState<TimerView>(() => ({ secondsLeft: seconds, text: startText, counting: false }))
+  // The latest view, for the interval's ticks and for a second tap before the redraw.
+  const model = useRef(view)
 
   useEffect(
     () => () => {
@@ -60,7 +61,8 @@ export function ZOTimerButton({
     publish({ secondsLeft: seconds, text: retryText, counting: false })
   }
 
-  const idle = timer.current === undefined && view.secondsLeft === seconds
+  // The countdown runs exactly while the drawn view is counting.
+  const idle = !view.counting && view.secondsLeft === seconds
   const onClick = (): void => {
     // the ref, not the drawn state: a second tap in the same frame must not start a second timer
     if (timer.current !== undefined || model.current.secondsLeft !== seconds) return

@@ -3,6 +3,7 @@ import { appNavigator } from '../framework/navigator'
 import { NavigatorView } from '../framework/navigator_view'
 import { MemoryCameraPlatform, setCameraPlatform } from '../platform/camera'
 import { ZOUploadView } from './zo_upload_view'
+import { actAsync } from '../test/act_async'
 
 describe('ZOUploadView with the app sheet and picker', () => {
   afterEach(() => {
@@ -23,9 +24,7 @@ describe('ZOUploadView with the app sheet and picker', () => {
     )
     fireEvent.click(screen.getByRole('button', { name: '点击上传' }))
     expect(await screen.findByText('选择')).toBeInTheDocument()
-    await act(async () => {
-      fireEvent.click(screen.getByText(item))
-    })
+    await actAsync(() => fireEvent.click(screen.getByText(item)))
     expect(camera.picks).toEqual([source])
     expect(screen.queryByText('选择')).toBeNull()
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull()

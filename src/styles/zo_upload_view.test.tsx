@@ -8,6 +8,8 @@ import type { PhotoSource, PickedPhoto } from '../platform/camera'
 import { ZOUploadController } from './zo_upload_controller'
 import { ZOUploadView } from './zo_upload_view'
 import type { ZOUploadServices } from './zo_upload_services'
+import { actAsync } from '../test/act_async'
+import { stubObjectUrls } from '../test/object_urls'
 
 interface Request {
   file: UploadFile
@@ -35,14 +37,14 @@ class FakeServices implements ZOUploadServices {
   readonly picks: PhotoSource[] = []
   readonly requests: Request[] = []
 
-  async chooseSource(_context: unknown, items: readonly string[]): Promise<number | undefined> {
+  chooseSource(_context: unknown, items: readonly string[]): Promise<number | undefined> {
     this.sheets.push(items)
-    return this.choices.shift()
+    return Promise.resolve(this.choices.shift())
   }
 
-  async pickPhoto(source: PhotoSource): Promise<PickedPhoto | undefined> {
+  pickPhoto(source: PhotoSource): Promise<PickedPhoto | undefined> {
     this.picks.push(source)
-    return this.photos.shift()
+    return Promise.resolve(this.photos.shift())
   }
 
   upload(file: UploadFile, progress: SendProgress, token: CancelToken): Promise<ResponseEntity<RemoteFileEntity>> {
@@ -89,9 +91,7 @@ describe('ZOUploadView', () => {
   }
 
   async function answer(i: number, reply: ResponseEntity<RemoteFileEntity>): Promise<void> {
-    await act(async () => {
-      services.request(i).answer(reply)
-    })
+    await actAsync(() => services.request(i).answer(reply))
   }
 
   it.each([
@@ -143,10 +143,10 @@ describe('ZOUploadView', () => {
   it.each<[string, (r: ReturnType<FakeServices['request']>) => Promise<void>, string]>([
     ['a failed reply after 45 %', async (r) => {
       act(() => r.progress(45, 100))
-      await act(async () => r.answer(ResponseEntity.fallback()))
+      await actAsync(() => r.answer(ResponseEntity.fallback()))
     }, '45%'],
     ['a photo that cannot be read', async (r) => {
-      await act(async () => r.fail(new Error('unreadable')))
+      await actAsync(() => r.fail(new Error('unreadable')))
     }, '0%'],
   ])('%s keeps the cover at its share beside the error line, until the photo is deleted', async (_name, fail, share) => {
     renderBox()
@@ -226,11 +226,10 @@ describe('ZOUploadView', () => {
 
   it('shows an address set on its controller through the image cache, and delete empties the box without telling the page', async () => {
     const picture = new Blob(['png'], { type: 'image/png' })
-    const fetch = vi.fn(async () => ({ ok: true, status: 200, blob: async () => picture }) as unknown as Response)
+    const fetch = vi.fn(() => Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(picture) } as unknown as Response))
     const revoke = vi.fn()
     vi.stubGlobal('fetch', fetch)
-    const objectUrls = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL }
-    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:cached'), revokeObjectURL: revoke })
+    const restoreObjectUrls = stubObjectUrls({ createObjectURL: vi.fn(() => 'blob:cached'), revokeObjectURL: revoke })
     try {
       const controller = new ZOUploadController()
       renderBox(controller)
@@ -252,7 +251,7 @@ describe('ZOUploadView', () => {
       expect(onUploaded).not.toHaveBeenCalled()
     } finally {
       vi.unstubAllGlobals()
-      Object.assign(URL, objectUrls)
+      restoreObjectUrls()
     }
   })
 })

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { CancelToken } from '../api/cancel_token'
 import { uploadName } from '../api/upload_file'
 import { RemoteFileEntity } from '../entities/remote_file_entity'
@@ -52,6 +52,23 @@ interface UploadModel {
   errorText: string
   /** Tells the current request from cancelled and replaced ones. */
   sequence: number
+}
+
+/** What the box draws, taken from its model each time the box redraws. */
+interface UploadView {
+  photo?: PickedPhoto
+  address?: string
+  /** The progress cover shows: an upload has started and not all bytes are sent. */
+  covered: boolean
+  error: boolean
+  errorText: string
+}
+
+const emptyView: UploadView = { covered: false, error: false, errorText: '' }
+
+function viewOf(m: UploadModel): UploadView {
+  const { photo, address, progress, error, errorText } = m
+  return { photo, address, covered: progress !== undefined && progress < 1, error, errorText }
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 }
@@ -119,9 +136,10 @@ export function ZOUploadView({
   controller,
   services = defaultUploadServices,
 }: ZOUploadViewProps): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const context = usePageHandle()
   const model = useRef<UploadModel>({ uploading: false, error: false, errorText: '', sequence: 0 })
+  const [view, setView] = useState<UploadView>(emptyView)
+  const redraw = (): void => setView(viewOf(model.current))
   const [progress] = useState(() => new ValueStore(0))
   const [ownController] = useState(() => new ZOUploadController())
   const inUse = controller ?? ownController
@@ -166,7 +184,7 @@ export function ZOUploadView({
     const token = new CancelToken()
     m.token = token
     const sequence = ++m.sequence
-    progress.value = 0
+    progress.set(0)
     const current = (): boolean => mounted.current && model.current.sequence === sequence
 
     const onSendProgress = (sent: number, total: number): void => {
@@ -177,7 +195,7 @@ export function ZOUploadView({
         m.progress = 1
         redraw()
       }
-      progress.value = m.progress ?? 0
+      progress.set(m.progress ?? 0)
     }
 
     let reply: ResponseEntity<RemoteFileEntity>
@@ -233,11 +251,10 @@ export function ZOUploadView({
     redraw()
   }
 
-  const m = model.current
-  const shown = m.photo !== undefined || m.address !== undefined
+  const shown = view.photo !== undefined || view.address !== undefined
   let content: ReactNode
-  if (m.photo !== undefined) content = <PhotoImage preview={m.photo.preview} />
-  else if (m.address !== undefined) content = <ZONetworkImage url={m.address} cache={ImageCacheManager.instance} />
+  if (view.photo !== undefined) content = <PhotoImage preview={view.photo.preview} />
+  else if (view.address !== undefined) content = <ZONetworkImage url={view.address} cache={ImageCacheManager.instance} />
   else
     content = (
       <div style={{ ...fill, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
@@ -263,7 +280,7 @@ export function ZOUploadView({
           onClick={() => void onShowLoadFileSheet()}
           style={{ ...fill, width: '100%', height: '100%', background: 'transparent', border: 'none', padding: 0 }}
         />
-        {m.progress !== undefined && m.progress < 1 && <ProgressLayer progress={progress} />}
+        {view.covered && <ProgressLayer progress={progress} />}
         {shown && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'flex-end' }}>
             <button
@@ -277,11 +294,11 @@ export function ZOUploadView({
             </button>
           </div>
         )}
-        {m.error && (
+        {view.error && (
           <div role="alert" style={errorLineStyle}>
             <ZOIcon name="info" size={16} color={argb(errorColor)} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ZOText text={m.errorText} fontSize={15} fontWeight={400} color={errorColor} maxLines={1} />
+              <ZOText text={view.errorText} fontSize={15} fontWeight={400} color={errorColor} maxLines={1} />
             </div>
           </div>
         )}

@@ -11,7 +11,7 @@
  */
 
 interface NodeModuleApi {
-  createRequire(from: string): { resolve(id: string): string }
+  createRequire(this: void, from: string): { resolve(id: string): string }
 }
 
 interface NodeFsApi {

@@ -21,7 +21,7 @@ export const refused = (msg: string, code = 0) => json({ code, msg })
  * operation not in the table finds no connection. Answers the requests seen so far, in order.
  */
 export function stubOperations(table: Record<string, OperationReply>): SeenRequest[] {
-  BaseApi.platform = { os: () => 'android', packageInfo: async () => ({ version: '1.0.0', build: '1' }) }
+  BaseApi.platform = { os: () => 'android', packageInfo: () => Promise.resolve({ version: '1.0.0', build: '1' }) }
   return stubService((req) => {
     const op = req.url.replace(/\?.*$/, '')
     const reply = table[op]

@@ -53,7 +53,7 @@ export function stubService(handler: StubHandler): SeenRequest[] {
         const status = r.status ?? 200
         const response = {
           // a browser request asks for bytes; native HTTP for text
-          data: config.responseType === 'arraybuffer' ? (new TextEncoder().encode(r.body ?? '').buffer as ArrayBuffer) : (r.body ?? ''),
+          data: config.responseType === 'arraybuffer' ? new TextEncoder().encode(r.body ?? '').buffer : (r.body ?? ''),
           status,
           statusText: String(status),
           headers: { 'content-type': r.contentType ?? 'application/json; charset=utf-8' },

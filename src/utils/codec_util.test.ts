@@ -3,14 +3,13 @@ import { CodecEntity } from '../entities/codec_entity'
 import { Log } from '../log'
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory'
 import { CodecUtil, parseEngineCodec } from './codec_util'
-import { KrelEngine } from '../krel_engine'
 
-vi.mock('../krel_engine', () => ({
-  KrelEngine: {
-    getCodecList: vi.fn(),
-    setCodecPriority: vi.fn(() => Promise.resolve(true)),
-  },
+// The engine's calls this file drives, held here so that the tests read them as plain mocks.
+const krel = vi.hoisted(() => ({
+  getCodecList: vi.fn<() => Promise<string[]>>(),
+  setCodecPriority: vi.fn((_codec: string, _priority: number | null | undefined) => Promise.resolve(true)),
 }))
+vi.mock('../krel_engine', () => ({ KrelEngine: krel }))
 
 const engineList = ['opus:99', 'PCMU/8000:98', 'G729:0', 'iLBC:n/a']
 let device: MemoryPlatform
@@ -29,7 +28,7 @@ beforeEach(async () => {
   vi.clearAllMocks()
   device = installMemoryPlatform()
   vi.spyOn(Log, 'd').mockImplementation(() => undefined)
-  vi.mocked(KrelEngine.getCodecList).mockResolvedValue(engineList)
+  krel.getCodecList.mockResolvedValue(engineList)
   await DataStore.instance.init()
 })
 
@@ -42,12 +41,12 @@ describe('CodecUtil', () => {
       ['G729', 0],
       ['iLBC', undefined],
     ])
-    expect(KrelEngine.setCodecPriority).not.toHaveBeenCalled()
+    expect(krel.setCodecPriority).not.toHaveBeenCalled()
     expect(device.files.files.has('marlix.codec')).toBe(false)
   })
 
   it('hands the engine the stored order and on/off once its own list is known, switched-off codecs included', async () => {
-    vi.mocked(KrelEngine.getCodecList).mockResolvedValue(['B:99', 'A:98', 'C:97'])
+    krel.getCodecList.mockResolvedValue(['B:99', 'A:98', 'C:97'])
     device.files.files.set('marlix.codec', '[{"name":"A","priority":5},{"name":"B","priority":0},{"name":"C","priority":null}]')
     await util().init()
     expect(pairs(util().list)).toEqual([
@@ -55,28 +54,28 @@ describe('CodecUtil', () => {
       ['B', 0],
       ['C', 98],
     ])
-    expect(vi.mocked(KrelEngine.setCodecPriority).mock.calls).toEqual([
+    expect(krel.setCodecPriority.mock.calls).toEqual([
       ['A', 99],
       ['B', 0],
       ['C', 98],
     ])
-    const [listAsked] = vi.mocked(KrelEngine.getCodecList).mock.invocationCallOrder
-    expect(listAsked).toBeLessThan(vi.mocked(KrelEngine.setCodecPriority).mock.invocationCallOrder[0] ?? 0)
+    const [listAsked] = krel.getCodecList.mock.invocationCallOrder
+    expect(listAsked).toBeLessThan(krel.setCodecPriority.mock.invocationCallOrder[0] ?? 0)
   })
 
   it.each<[string, string[] | Error, string[]]>([
     ['a codec the engine no longer has is kept but not sent', ['A:1'], ['A']],
     ['every codec is sent when the engine gives no list', new Error('no engine'), ['A', 'Z']],
   ])('%s', async (_case, engine, sent) => {
-    if (engine instanceof Error) vi.mocked(KrelEngine.getCodecList).mockRejectedValue(engine)
-    else vi.mocked(KrelEngine.getCodecList).mockResolvedValue(engine)
+    if (engine instanceof Error) krel.getCodecList.mockRejectedValue(engine)
+    else krel.getCodecList.mockResolvedValue(engine)
     device.files.files.set('marlix.codec', '[{"name":"A","priority":99},{"name":"Z","priority":98}]')
     await util().init()
     expect(pairs(util().list)).toEqual([
       ['A', 99],
       ['Z', 98],
     ])
-    expect(vi.mocked(KrelEngine.setCodecPriority).mock.calls.map(([name]) => name)).toEqual(sent)
+    expect(krel.setCodecPriority.mock.calls.map(([name]) => name)).toEqual(sent)
   })
 
   it('never writes over a codec file that could not be read', async () => {
@@ -98,7 +97,7 @@ describe('CodecUtil', () => {
     device.files.files.set('marlix.codec', content)
     await util().init()
     expect(pairs(util().list)).toHaveLength(engineList.length)
-    expect(KrelEngine.setCodecPriority).not.toHaveBeenCalled()
+    expect(krel.setCodecPriority).not.toHaveBeenCalled()
   })
 
   it('writes the list at once when set, and reads it back in the same order next start', async () => {
@@ -114,7 +113,7 @@ describe('CodecUtil', () => {
   })
 
   it('ends with an empty list when the engine cannot answer', async () => {
-    vi.mocked(KrelEngine.getCodecList).mockRejectedValue(new Error('no engine'))
+    krel.getCodecList.mockRejectedValue(new Error('no engine'))
     await util().init()
     expect(util().list).toEqual([])
   })

@@ -43,7 +43,8 @@ export class CommonUtil {
       openRoute(Config.version?.registed === 1 ? Routes.krelLoginPage : Routes.appendPage)
       return
     }
-    const mode = Config.account?.userinfo?.call ?? CallMode.sip
+    // The stored value; one that names no mode falls to the default below.
+    const mode = (Config.account?.userinfo?.call ?? CallMode.sip) as CallMode
     switch (mode) {
       // taken before the call screen's code loads: a second tap meanwhile opens nothing
       case CallMode.sip:

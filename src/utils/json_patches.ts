@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, setOwn, type JsonObject } from './json_text'
+import { isLosslessNumber, LosslessNumber, setOwn } from './json_text'
 
 /**
  * Where a JSON text's numbers need their source text: every number the app's reader keeps as a
@@ -54,7 +54,7 @@ export function applyNumberPatches(value: unknown, patches: NumberPatches): unkn
     while (i < end - 1) holder = holder[patches[i++] as string | number] as Record<string | number, unknown>
     const last = patches[i] as string | number
     // a "__proto__" key stays data, an own entry
-    if (last === '__proto__') setOwn(holder as JsonObject, last, number)
+    if (last === '__proto__') setOwn(holder, last, number)
     else holder[last] = number
     i = end + 1
   }

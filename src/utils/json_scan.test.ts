@@ -9,10 +9,11 @@ async function fastRead(text: string, minElements = 4, partSize = 2): Promise<{ 
     // a slice at a time
   }
   let parts = 0
-  const between = async (): Promise<void> => {
+  const between = (): Promise<void> => {
     parts++
+    return Promise.resolve()
   }
-  const value = scan.split ? await parseInParts(text, scan.split, between) : JSON.parse(text)
+  const value: unknown = scan.split ? await parseInParts(text, scan.split, between) : JSON.parse(text)
   return { value: applyNumberPatches(value, scan.patches), scan, parts }
 }
 

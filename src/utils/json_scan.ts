@@ -115,7 +115,7 @@ export class JsonScan {
         if (!top) continue
         if (top.array) {
           top.key = (top.key as number) + 1
-          if ((top.key as number) % this.partSize === 0) top.cuts.push(i)
+          if (top.key % this.partSize === 0) top.cuts.push(i)
         } else top.expectKey = true
       } else if (c === 93 /* ] */ || c === 125 /* } */) {
         const frame = stack.pop()

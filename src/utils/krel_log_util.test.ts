@@ -1,11 +1,10 @@
 import { DataStore } from '../data_store'
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory'
-import { KrelEngine } from '../krel_engine'
 import { KrelLogUtil, logDate } from './krel_log_util'
 
-vi.mock('../krel_engine', () => ({
-  KrelEngine: { setLog: vi.fn(() => Promise.resolve()) },
-}))
+// The engine's one call here, held so that the tests read it as a plain mock.
+const krel = vi.hoisted(() => ({ setLog: vi.fn((_level: number, _filePath: string) => Promise.resolve()) }))
+vi.mock('../krel_engine', () => ({ KrelEngine: krel }))
 
 const TODAY = new Date(2024, 0, 3, 10, 30)
 const folder = '/documents/krelLog'
@@ -36,7 +35,7 @@ afterEach(() => vi.useRealTimers())
 describe('KrelLogUtil', () => {
   it('asks the engine for level 4 and makes today\'s empty file even with logging off', async () => {
     await start()
-    expect(KrelEngine.setLog).toHaveBeenCalledWith(4, '')
+    expect(krel.setLog).toHaveBeenCalledWith(4, '')
     expect(KrelLogUtil.open).toBe(false)
     expect(KrelLogUtil._logFile).toBe(`${folder}/2024-01-03.log`)
     expect(device.files.files.get('krelLog/2024-01-03.log')).toBe('')
@@ -156,7 +155,7 @@ describe('KrelLogUtil', () => {
     await expect(KrelLogUtil.writeContent(4, 'lost')).resolves.toBeUndefined()
     await settle()
     expect(device.files.files.size).toBe(0)
-    expect(KrelEngine.setLog).toHaveBeenCalledWith(4, '')
+    expect(krel.setLog).toHaveBeenCalledWith(4, '')
   })
 
   it.each([

@@ -71,21 +71,23 @@ export class KrelLogUtil {
   }
 
   /** Appends one engine line to today's file while logging is on; a line that cannot be written is lost. */
-  static async writeContent(_level: number, message: string): Promise<void> {
-    if (!KrelLogUtil._open) return
+  static writeContent(_level: number, message: string): Promise<void> {
+    if (!KrelLogUtil._open) return Promise.resolve()
     const path = KrelLogUtil._todayFile()
     const relative = path === undefined ? undefined : KrelLogUtil._relative(path)
-    if (relative === undefined) return
+    if (relative === undefined) return Promise.resolve()
     KrelLogUtil._logFile = path
     filesPlatform()
       .appendText(relative, message)
       .catch(() => undefined)
+    return Promise.resolve()
   }
 
   /** Takes effect for the very next line; the preference follows without being waited for. */
-  static async setOpen(open: boolean): Promise<void> {
+  static setOpen(open: boolean): Promise<void> {
     KrelLogUtil._open = open
     void DataStore.instance.writePrefs(kKrelLogger, open)
+    return Promise.resolve()
   }
 
   /** Full paths of the log files, newest day first. Fails when the folder cannot be listed. */

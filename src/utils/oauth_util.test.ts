@@ -108,7 +108,7 @@ describe('OauthUtil.login', () => {
     vi.useFakeTimers()
     oauthTest.setOptions({ environment: 'available', login: 'token' })
     await OauthUtil.init()
-    const exchange = vi.spyOn(UserApi, 'oauthLogin').mockImplementation(async () => new ResponseEntity(1, '登录成功', signedIn()))
+    const exchange = vi.spyOn(UserApi, 'oauthLogin').mockImplementation(() => Promise.resolve(new ResponseEntity(1, '登录成功', signedIn())))
     const pending = OauthUtil.login(null)
     await vi.advanceTimersByTimeAsync(OAUTH_STAND_IN_SIGN_IN_MS)
     const account = await pending
@@ -154,9 +154,9 @@ describe('OauthUtil.login', () => {
   it('drops its reply when a sign-in begun after its request was kept first', async () => {
     vi.spyOn(alitelOauthWeb(), 'getLoginToken').mockResolvedValue(ok({ token: 'one-tap-token' }))
     let answer: (reply: ResponseEntity<AccountEntity>) => void = () => {}
-    vi.spyOn(UserApi, 'oauthLogin').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const exchange = vi.spyOn(UserApi, 'oauthLogin').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const pending = OauthUtil.login(null)
-    await vi.waitFor(() => expect(UserApi.oauthLogin).toHaveBeenCalled())
+    await vi.waitFor(() => expect(exchange).toHaveBeenCalled())
     const later = new AccountEntity().fromJson({ account: '13700137000', token: 'later-token' })
     expect(keepSignIn(beginSignIn(), 'code page', later)).toBe(true)
     answer(new ResponseEntity(1, '登录成功', signedIn()))

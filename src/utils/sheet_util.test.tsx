@@ -31,7 +31,7 @@ describe('SheetUtil.showTextList', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  it.each([
+  it.each<[string, () => unknown]>([
     ['取消', () => tap(screen.getByRole('button', { name: '取消' }))],
     ['a tap above it', () => tap(screen.getByTestId('sheet-barrier'))],
     ['back', () => act(async () => void (await Routes.maybePop()))],
@@ -41,7 +41,7 @@ describe('SheetUtil.showTextList', () => {
     await expect(answer).resolves.toBeUndefined()
   })
 
-  it('stays open on a tap on its body that no control takes, and takes the focus from a field', async () => {
+  it('stays open on a tap on its body that no control takes, and takes the focus from a field', () => {
     const { ctx } = pushTestPage('/form', () => <input aria-label="field" />)
     const field = screen.getByLabelText('field')
     field.focus()

@@ -22,19 +22,19 @@ export class WechatPayWeb implements WechatPayClient {
   private _calls: WechatCallRecord[] = []
   private _timers = new Set<ReturnType<typeof setTimeout>>()
 
-  async register(appId: string, universalLink: string): Promise<boolean> {
+  register(appId: string, universalLink: string): Promise<boolean> {
     if (__TEST_HOOKS__) this._calls.push({ method: 'register', appId, universalLink })
     this._registered = appId !== ''
-    return this._registered
+    return Promise.resolve(this._registered)
   }
 
   onResponse(listener: (response: WechatResponse) => void): Subscription {
     return this.responses.listen(listener)
   }
 
-  async pay(request: WechatPayRequest): Promise<boolean> {
+  pay(request: WechatPayRequest): Promise<boolean> {
     if (__TEST_HOOKS__) this._calls.push({ method: 'pay', request: { ...request } })
-    if (!this._registered) return false
+    if (!this._registered) return Promise.resolve(false)
     const outcome = this._outcome
     // the user spends a moment in WeChat
     const timer = setTimeout(() => {
@@ -42,7 +42,7 @@ export class WechatPayWeb implements WechatPayClient {
       void this._answer(outcome, request)
     }, PAY_STAND_IN_MS)
     this._timers.add(timer)
-    return true
+    return Promise.resolve(true)
   }
 
   private async _answer(outcome: PayStandInOutcome, request: WechatPayRequest): Promise<void> {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { createFocusNode, type FocusNode } from './focus_node'
 
 function Fields({ node }: { node: FocusNode }) {
@@ -44,7 +44,9 @@ describe('focus node listening', () => {
     let enable: () => void = () => {}
     function Toggle() {
       const [disabled, setDisabled] = useState(true)
-      enable = () => setDisabled(false)
+      useEffect(() => {
+        enable = () => setDisabled(false)
+      }, [])
       return <input ref={node} aria-label="code" disabled={disabled} />
     }
     render(<Toggle />)
@@ -53,7 +55,9 @@ describe('focus node listening', () => {
       // asked in the same task as the redraw that enables it
       node.requestFocus()
     })
-    act(() => vi.advanceTimersByTime(0))
+    act(() => {
+      vi.advanceTimersByTime(0)
+    })
     expect(screen.getByLabelText('code')).toHaveFocus()
     act(() => screen.getByLabelText('code').blur())
     node.requestFocus()

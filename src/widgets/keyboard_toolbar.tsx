@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react'
 import { currentLocale, subscribeLocale } from '../generated/i18n/app_locale'
 import { argb, type Color } from './color'
 import type { FocusNode } from './focus_node'
@@ -8,21 +8,23 @@ export const keyboardBarHeight = 45
 
 /** The index of the listed field that holds the focus, -1 when none does. */
 export function useFocusedIndex(nodes: readonly FocusNode[] | undefined): number {
-  const [index, setIndex] = useState(-1)
-  useEffect(() => {
-    if (!nodes || nodes.length === 0) return
-    const indexOf = (target: EventTarget | null): number => nodes.findIndex((n) => n.current !== null && n.current === target)
-    const focusIn = (e: FocusEvent): void => setIndex(indexOf(e.target))
-    const focusOut = (e: FocusEvent): void => setIndex(indexOf(e.relatedTarget))
-    setIndex(indexOf(document.activeElement))
-    document.addEventListener('focusin', focusIn)
-    document.addEventListener('focusout', focusOut)
-    return () => {
-      document.removeEventListener('focusin', focusIn)
-      document.removeEventListener('focusout', focusOut)
-    }
-  }, [nodes])
-  return index
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!nodes || nodes.length === 0) return () => {}
+      document.addEventListener('focusin', changed)
+      document.addEventListener('focusout', changed)
+      return () => {
+        document.removeEventListener('focusin', changed)
+        document.removeEventListener('focusout', changed)
+      }
+    },
+    [nodes],
+  )
+  const focused = (): number => {
+    const active = document.activeElement
+    return nodes?.findIndex((n) => n.current !== null && n.current === active) ?? -1
+  }
+  return useSyncExternalStore(subscribe, focused)
 }
 
 /** Previous and next over the page's fields in their order, and done, which closes the keyboard. */

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react'
+import { useLayoutEffect, useMemo, useRef } from 'react'
 import { appNavigator, type Navigator } from '../framework/navigator'
 import type { PageContext, PageStore } from '../framework/page'
 import { useRouteInfo } from '../framework/route_info'
@@ -20,7 +20,10 @@ export type PageHandle = PageContext<unknown> | PageStore | ViewHandle
 export function usePageHandle(): ViewHandle {
   const info = useRouteInfo()
   const entry = useRef(info.entryId)
-  entry.current = info.entryId
+  // taken over once the render is committed: a render React throws away changes nothing
+  useLayoutEffect(() => {
+    entry.current = info.entryId
+  })
   return useMemo(() => ({ kind: 'view', entryId: () => entry.current }), [])
 }
 

@@ -30,18 +30,28 @@ export interface PVAppBarProps {
   elevation?: number
 }
 
-function isLabelMap(actions: AppBarActions): actions is ReadonlyMap<string, () => void> | Readonly<Record<string, () => void>> {
+type LabelMap = ReadonlyMap<string, () => void> | Readonly<Record<string, () => void>>
+
+function isLabelMap(actions: AppBarActions): actions is LabelMap {
   if (actions instanceof Map) return true
   if (typeof actions !== 'object' || actions === null || Array.isArray(actions) || isValidElement(actions)) return false
   const proto = Object.getPrototypeOf(actions) as unknown
   return (proto === Object.prototype || proto === null) && Object.values(actions).every((v) => typeof v === 'function')
 }
 
+// `instanceof Map` alone does not narrow to a read-only map, nor away from one.
+function isMap(actions: LabelMap): actions is ReadonlyMap<string, () => void> {
+  return actions instanceof Map
+}
+
+function labelEntries(actions: LabelMap): Array<[string, () => void]> {
+  return isMap(actions) ? Array.from(actions.entries()) : Object.entries(actions)
+}
+
 function Actions({ actions, titleColor }: { actions: AppBarActions; titleColor: Color }): ReactNode {
   if (actions === undefined || actions === null || actions === false) return null
   if (isLabelMap(actions)) {
-    const entries = actions instanceof Map ? Array.from(actions.entries()) : Object.entries(actions)
-    return entries.map(([label, onPress]) => (
+    return labelEntries(actions).map(([label, onPress]) => (
       <button key={label} type="button" className="pv-text-button" style={{ color: argb(titleColor) }} onClick={() => onPress()}>
         {label}
       </button>

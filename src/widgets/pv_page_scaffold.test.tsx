@@ -6,6 +6,7 @@ import { pushTestPage, renderRoot, resetRoot } from '../test/kit_fixture'
 import { createFocusNode } from './focus_node'
 import { PVAppBar } from './pv_app_bar'
 import { PVPageScaffold } from './pv_page_scaffold'
+import { actAsync } from '../test/act_async'
 
 afterEach(() => setKeyboardPlatform(undefined))
 
@@ -41,7 +42,7 @@ describe('PVAppBar back button', () => {
     pushTestPage('/form', bar, { willPop: () => allow })
     const field = within(layer('/form')).getByLabelText('field')
     field.focus()
-    await act(async () => fireEvent.click(within(layer('/form')).getByRole('button', { name: '返回' })))
+    await actAsync(() => fireEvent.click(within(layer('/form')).getByRole('button', { name: '返回' })))
     expect(field).not.toHaveFocus()
     expect(appNavigator.getSnapshot().map((e) => e.name)).toEqual(left)
   })

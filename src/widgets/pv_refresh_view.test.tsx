@@ -70,13 +70,17 @@ describe('PVRefreshView', () => {
     fireEvent.pointerUp(scroller(), { pointerId: 1, isPrimary: true, clientY: 310 })
     expect(onRefresh).toHaveBeenCalledTimes(2)
     expect(headerText()).toBe('Refreshing...')
-    act(() => vi.advanceTimersByTime(60_000))
+    act(() => {
+      vi.advanceTimersByTime(60_000)
+    })
     expect(headerText()).toBe('Refreshing...')
     pullDown(200) // no second refresh while one runs
     expect(onRefresh).toHaveBeenCalledTimes(2)
     act(() => controller.finishRefresh(RefreshResult.fail))
     expect(headerText()).toBe('Refresh failed')
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
     expect(controller.getSnapshot().header).toBe('inactive')
   })
 

@@ -150,6 +150,8 @@ export function PVRefreshView({
   const [pullUp, setPullUp] = useState(0)
   const [edges, setEdges] = useState({ top: true, bottom: true })
   const gesture = useRef<Gesture | null>(null)
+  // Whether a gesture pulls the content, drawn without the settling transition.
+  const [dragging, setDragging] = useState(false)
   const callbacks = useRef({ onRefresh, onLoad })
   const scrollerRef = useRef<HTMLDivElement | null>(null)
   const firstDone = useRef(false)
@@ -189,9 +191,13 @@ export function PVRefreshView({
     const next = { top: el.scrollTop <= 0, bottom: atBottom(el) }
     setEdges((prev) => (prev.top === next.top && prev.bottom === next.bottom ? prev : next))
   }
+  // The edges are measured again whenever what is drawn in the scroller may have changed its size.
   useLayoutEffect(() => {
-    if (scroller) measure(scroller)
-  })
+    const el = scrollerRef.current
+    if (!el) return
+    const next = { top: el.scrollTop <= 0, bottom: atBottom(el) }
+    setEdges((prev) => (prev.top === next.top && prev.bottom === next.bottom ? prev : next))
+  }, [scroller, children, itemCount, itemBuilder, isEmpty, emptyText, snapshot, pull, pullUp])
 
   const canPullDown = onRefresh !== undefined && snapshot.header !== 'refreshing'
   const canPullUp = onLoad !== undefined && snapshot.footer === 'inactive' && snapshot.header !== 'refreshing' && !isEmpty
@@ -215,6 +221,7 @@ export function PVRefreshView({
       }
       g.y = e.clientY
       el.setPointerCapture?.(e.pointerId)
+      setDragging(true)
       return
     }
     e.preventDefault()
@@ -230,6 +237,7 @@ export function PVRefreshView({
     const g = gesture.current
     if (!g || g.id !== e.pointerId) return
     gesture.current = null
+    setDragging(false)
     if (g.mode === 'down') {
       const released = !cancelled && pull >= triggerOffset
       if (!released || !controller.beginRefresh(false)) controller.pull('inactive')
@@ -247,7 +255,6 @@ export function PVRefreshView({
     if (el.scrollTop > 0 && atBottom(el) && canPullUp) controller.beginLoad()
   }
 
-  const dragging = gesture.current?.mode === 'down' || gesture.current?.mode === 'up'
   const holding = !snapshot.first && (snapshot.header === 'refreshing' || snapshot.header === 'done')
   const offset = pull > 0 ? pull : pullUp > 0 ? -pullUp : holding ? triggerOffset : 0
   const pullsDown = canPullDown && edges.top

@@ -124,7 +124,7 @@ function PVRoundViewAction(props: PVRoundViewActionProps): ReactNode {
         cursor: enabled ? 'pointer' : undefined,
         ...(props.alignment ? contentPositionStyle(props.alignment) : {}),
         ['--pv-highlight' as string]: argb(highlightColor),
-      } as CSSProperties}
+      }}
     >
       {props.children}
       {ripples.map((r) => (

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { argb, type Color } from './color'
 import './kit.css'
 
@@ -22,7 +22,7 @@ export function FadingCircleSpinner({ color, size, duration = 1200, label }: Spi
           style={{
             transform: `rotate(${i * 30}deg)`,
             ['--dot' as string]: `${dot}px`,
-          } as CSSProperties}
+          }}
         >
           <i
             style={{

@@ -4,7 +4,7 @@ import { SwipeRowController } from './swipe_row_controller'
 
 // rows 400 wide: one action is 100, two are 200
 function showRows(controller: SwipeRowController, openAt?: number, actionCount = 1) {
-  const rowTap = vi.fn()
+  const rowTap = vi.fn<(key: string) => void>()
   const actionTap = vi.fn()
   const actions = Array.from({ length: actionCount }, (_, i) => ({ label: `act ${i}`, color: 'red', icon: null, onTap: actionTap }))
   render(

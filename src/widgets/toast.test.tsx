@@ -127,7 +127,7 @@ describe('Toast top-page rule', () => {
     expect(toasts()).toHaveLength(1)
     pushTestPage('/b', () => null, { transition: PageTransition.fade })
     // the covered page is still drawn (hidden); a toast it asks for is not shown
-    act(() => (screen.getByText('from a', { selector: 'button' }) as HTMLButtonElement).click())
+    act(() => screen.getByText<HTMLButtonElement>('from a', { selector: 'button' }).click())
     expect(toasts()).toHaveLength(1)
     render(<ViewToast text="outside" />)
     act(() => screen.getByRole('button', { name: 'outside' }).click())

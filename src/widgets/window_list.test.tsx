@@ -9,7 +9,7 @@ describe('window list', () => {
     const layout = fixedLayout(10, 50)
     expect(layout.top(3)).toBe(150)
     expect(layout.top(10)).toBe(500)
-    expect([0, 49.9, 50, 499, 2000, -5].map(layout.indexAt)).toEqual([0, 0, 1, 9, 9, 0])
+    expect([0, 49.9, 50, 499, 2000, -5].map((y) => layout.indexAt(y))).toEqual([0, 0, 1, 9, 9, 0])
   })
 
   it('draws only the items near its visible part, and follows the scroll', () => {

@@ -38,7 +38,7 @@ export function convertData<T>(type: DataType<T>, value: unknown, force = false)
   if (value === undefined || value === null) return undefined
   if (isJsonObject(value)) {
     const entity = JsonUtil.entityFromJson(type.name, value)
-    if (entity !== undefined) return entity as T
+    if (entity !== undefined) return entity
   }
   if (type.is(value)) return toPlainJson(value) as T
   if (force) throw new JsonConvertError(`value is no ${type.name}`)

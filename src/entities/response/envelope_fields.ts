@@ -22,7 +22,7 @@ export function readArray(json: JsonObject, key: string): unknown[] | undefined 
   const v = json[key]
   if (v === undefined || v === null) return undefined
   if (!Array.isArray(v)) throw new JsonConvertError(`"${key}" is no array`)
-  return v
+  return v as unknown[]
 }
 
 /** An object member, or none when missing or null. */
