@@ -47,9 +47,6 @@ export type ActionEnum<N extends string = string, M extends PayloadMap = Payload
 /** The payload map of an enumeration. */
 export type PayloadsOf<E> = E extends { readonly [payloads]?: infer M } ? (M extends PayloadMap ? M : never) : never
 
-/** The action of key `K` of enumeration `E`. */
-export type ActionOf<E extends ActionEnum, K extends keyof PayloadsOf<E> & string> = Action<E[K], PayloadsOf<E>[K]>
-
 /** Makes a page's action enumeration from the keys and what each carries. */
 export function actionEnum<const N extends string, const M extends PayloadSpec>(
   name: N,

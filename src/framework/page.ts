@@ -81,15 +81,16 @@ export interface PageDefinition<S extends PageState<S>, E extends PageActions = 
   reducers?: ReducerTable<NoInfer<E>, NoInfer<S>>
 }
 
-/** An effect of a page written before its actions were typed. */
-export type UntypedEffect<S> = (action: Action, ctx: PageContext<S>) => unknown
-export type UntypedReducer<S> = (state: S, action: Action) => S
+/** The effects of a page without actions of its own: its start and disposal only. */
+export interface LifecycleEffects<S> {
+  readonly [Lifecycle.initState]?: Effect<S>
+  readonly [Lifecycle.dispose]?: Effect<S>
+}
 
-/** A page written before its actions were typed. */
-export interface UntypedPageDefinition<S extends PageState<S>> extends PageDefinitionBase<S> {
+/** A page without actions of its own (a gallery, a probe in a test): it only draws, starts and ends. */
+export interface PlainPageDefinition<S extends PageState<S>> extends PageDefinitionBase<S> {
   actions?: undefined
-  effects?: Partial<Record<string, UntypedEffect<S>>>
-  reducers?: Partial<Record<string, UntypedReducer<S>>>
+  effects?: LifecycleEffects<NoInfer<S>>
 }
 
 /** A page object of the route table: it builds a fresh instance for every push. */
@@ -142,31 +143,24 @@ export abstract class PageStore {
 
 /** A page definition as the store runs it: both tables keyed by action type, defaults filled in. */
 interface PageRuntime<S extends PageState<S>> extends PageDefinitionBase<S> {
-  /** The type of the page's `updateUI`; none for an untyped page. */
+  /** The type of the page's `updateUI`; none for a page without actions. */
   updateUI: string | undefined
   effects: ReadonlyMap<string, (ctx: PageContext<S>, action: Action) => unknown>
   reducers: ReadonlyMap<string, (state: S, action: Action) => S>
 }
 
-type AnyPageDefinition<S extends PageState<S>> = PageDefinition<S> | UntypedPageDefinition<S>
+type AnyPageDefinition<S extends PageState<S>> = PageDefinition<S> | PlainPageDefinition<S>
 
 const doNothing = (): void => {}
 
 function runtimeOf<S extends PageState<S>>(def: AnyPageDefinition<S>): PageRuntime<S> {
   const effects = new Map<string, (ctx: PageContext<S>, action: Action) => unknown>()
   const reducers = new Map<string, (state: S, action: Action) => S>()
-  if (def.actions === undefined) {
-    for (const [type, effect] of Object.entries(def.effects ?? {})) {
-      if (effect) effects.set(type, (ctx, action) => effect(action, ctx))
-    }
-    for (const [type, reducer] of Object.entries(def.reducers ?? {})) {
-      if (reducer) reducers.set(type, reducer)
-    }
-  } else {
-    const typedEffects = (def.effects ?? {}) as Partial<Record<string, Effect<S, unknown>>>
-    for (const [type, effect] of Object.entries(typedEffects)) {
-      if (effect) effects.set(type, (ctx, action) => effect(ctx, action.payload))
-    }
+  const typedEffects = (def.effects ?? {}) as Partial<Record<string, Effect<S, unknown>>>
+  for (const [type, effect] of Object.entries(typedEffects)) {
+    if (effect) effects.set(type, (ctx, action) => effect(ctx, action.payload))
+  }
+  if (def.actions !== undefined) {
     const typedReducers = (def.reducers ?? {}) as Partial<Record<string, Reducer<S, unknown>>>
     for (const [type, reducer] of Object.entries(typedReducers)) {
       if (reducer) reducers.set(type, (state, action) => reducer(state, action.payload))
@@ -315,7 +309,7 @@ class TypedPageStore<S extends PageState<S>> extends PageStore {
 export function definePage<S extends PageState<S>, E extends PageActions>(
   def: PageDefinition<S, E>,
 ): PageFactory & { def: PageDefinition<S, E> }
-export function definePage<S extends PageState<S>>(def: UntypedPageDefinition<S>): PageFactory & { def: UntypedPageDefinition<S> }
+export function definePage<S extends PageState<S>>(def: PlainPageDefinition<S>): PageFactory & { def: PlainPageDefinition<S> }
 export function definePage<S extends PageState<S>>(def: AnyPageDefinition<S>): PageFactory & { def: AnyPageDefinition<S> } {
   const runtime = runtimeOf(def)
   return {

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react'
 import { applyLocale, chineseLocale, englishLocale } from '../generated/i18n/app_locale'
 import { S } from '../generated/i18n/i18n'
-import { actionEnum, createAction } from './action'
+import { actionCreators, actionEnum, carries, none } from './action'
 import { Navigator } from './navigator'
 import { NavigatorView } from './navigator_view'
-import { cloneState, definePage, type PageState } from './page'
+import { cloneState, definePage, type EffectTable, type PageState } from './page'
 
-const A = actionEnum('ViewTest', ['updateUI', 'type'])
+const A = actionEnum('ViewTest', { action: none, updateUI: none, type: carries<string>() })
+const ACreator = actionCreators(A)
 
 class TypedState implements PageState<TypedState> {
   typed = ''
@@ -15,16 +16,18 @@ class TypedState implements PageState<TypedState> {
   }
 }
 
-const Keypad = definePage<TypedState>({
-  name: 'Keypad',
-  initState: () => new TypedState(),
-  effects: {
-    [A.type]: (action, ctx) => {
-      ctx.state.typed += String(action.payload)
-      ctx.dispatch(createAction(A.updateUI))
-    },
+const keypadEffects: EffectTable<typeof A, TypedState> = {
+  [A.type]: (ctx, text) => {
+    ctx.state.typed += text
+    ctx.updateUI()
   },
-  reducers: { [A.updateUI]: (s) => s.clone() },
+}
+
+const Keypad = definePage({
+  name: 'Keypad',
+  actions: A,
+  initState: () => new TypedState(),
+  effects: keypadEffects,
   view: (state) => (
     <p>
       {S.of().dial}: {state.typed}
@@ -32,8 +35,9 @@ const Keypad = definePage<TypedState>({
   ),
 })
 
-const Broken = definePage<TypedState>({
+const Broken = definePage({
   name: 'Broken',
+  actions: A,
   initState: () => new TypedState(),
   view: () => {
     throw new Error('no view')
@@ -49,7 +53,7 @@ describe('navigator view', () => {
     const store = Keypad.create({})
     void nav.pushPage('/', store, 'platform')
     render(<NavigatorView navigator={nav} />)
-    act(() => store.dispatch(createAction(A.type, '138')))
+    act(() => store.dispatch(ACreator.type('138')))
     expect(screen.getByText('拨号: 138')).toBeInTheDocument()
     act(() => applyLocale(englishLocale))
     expect(screen.getByText('Dial: 138')).toBeInTheDocument()

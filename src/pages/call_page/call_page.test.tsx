@@ -7,7 +7,7 @@ import { ContactEntity } from '../../entities/contact_entity'
 import { KrelEntity } from '../../entities/krel_entity'
 import { Navigator } from '../../framework/navigator'
 import { NavigatorView } from '../../framework/navigator_view'
-import { definePage, type PageState } from '../../framework/page'
+import { definePage, type EffectTable, type PageState } from '../../framework/page'
 import { applyLocale, englishLocale } from '../../generated/i18n/app_locale'
 import { S } from '../../generated/i18n/i18n'
 import { krelTest } from '../../dev_hooks/krel_hook'
@@ -31,15 +31,11 @@ class Empty implements PageState<Empty> {
 
 /** Stands for the dial page: records what the call page broadcasts to it. */
 let dialHeard: string[]
-const DialProbe = definePage<Empty>({
-  name: 'DialProbe',
-  initState: () => new Empty(),
-  effects: {
-    [DialAction.onClearCallNumber]: () => void dialHeard.push('clear'),
-    [DialAction.onUpdateCallLog]: () => void dialHeard.push('callLog'),
-  },
-  view: () => <div>dial tab</div>,
-})
+const dialProbeEffects: EffectTable<typeof DialAction, Empty> = {
+  [DialAction.onClearCallNumber]: () => void dialHeard.push('clear'),
+  [DialAction.onUpdateCallLog]: () => void dialHeard.push('callLog'),
+}
+const DialProbe = definePage({ name: 'DialProbe', actions: DialAction, initState: () => new Empty(), effects: dialProbeEffects, view: () => <div>dial tab</div> })
 const BasePage = definePage<Empty>({ name: 'BasePage', initState: () => new Empty(), view: () => <div>main tab</div> })
 
 let nav: Navigator
