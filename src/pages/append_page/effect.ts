@@ -1,3 +1,4 @@
+import { fieldOf, type FieldChange } from '../../framework/form_field'
 import type { EffectTable, PageContext } from '../../framework/page'
 import { S } from '../../generated/i18n/i18n'
 import { Routes } from '../../routes'
@@ -5,8 +6,8 @@ import { AccountUtil } from '../../utils/account_util'
 import { DialogAction, DialogUtil } from '../../utils/dialog_util'
 import { AccountActionCreator } from '../account_page/action'
 import { MainTabActionCreator } from '../main_tab_page/action'
-import { AppendAction, type FieldChange } from './action'
-import type { AppendState } from './state'
+import { AppendAction } from './action'
+import type { AppendState, TextField } from './state'
 
 type Ctx = PageContext<AppendState>
 
@@ -44,7 +45,8 @@ async function _onDeleteAction(ctx: Ctx): Promise<void> {
 }
 
 /** Every control writes into the account being edited; Confirm follows at once. */
-function _onFieldChangeAction(ctx: Ctx, { field, text }: FieldChange): void {
+function _onFieldChangeAction(ctx: Ctx, change: FieldChange<TextField>): void {
+  const [field, text] = fieldOf(change)
   const state = ctx.state
   // the first report is the field's own text, not a change by the user
   if (text !== state.entity[field]) state.edited.add(field)

@@ -12,6 +12,4 @@ export const AppendPage = definePage({
   effects,
   reducers,
   view: buildView,
-  // a field's reported text may be the password
-  secretKeys: ['text'],
 })

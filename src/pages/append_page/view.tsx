@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import type { Dispatch } from '../../framework/action'
+import { bindFields } from '../../framework/form_field'
 import { S } from '../../generated/i18n/i18n'
 import { ZOButton } from '../../styles/zo_button'
 import { allowCharacters, digitsOnly } from '../../styles/zo_input_formatter'
@@ -61,7 +62,7 @@ function TextRow({ spec, state, dispatch }: { spec: FieldSpec; state: AppendStat
           maxLength={spec.maxLength}
           inputFormatter={spec.inputFormatter}
           focusNode={state.focusNodeOf(spec.field)}
-          onChanged={(text) => dispatch(AppendActionCreator.onFieldChange({ field: spec.field, text }))}
+          onChanged={bindFields(dispatch, AppendActionCreator.onFieldChange)(spec.field)}
         />
         {/* why Confirm is disabled, beside the field that keeps it so */}
         <div className="append-problem" aria-live="polite" data-field={spec.field}>

@@ -15,10 +15,10 @@ import type { KeyboardEventHandler, ReactNode } from 'react'
 import type { CodecEntity } from '../../entities/codec_entity'
 import type { Dispatch } from '../../framework/action'
 import { S } from '../../generated/i18n/i18n'
-import { argb } from '../../widgets/color'
 import { PVPageScaffold } from '../../widgets/pv_page_scaffold'
 import { CodecActionCreator } from './action'
 import { gapOfNewIndex } from './codec_move'
+import { DragHandleIcon } from './icons'
 import type { CodecState } from './state'
 import './codec_page.css'
 
@@ -37,14 +37,6 @@ function idOf(codec: CodecEntity): string {
     ids.set(codec, id)
   }
   return id
-}
-
-function DragHandleIcon(): ReactNode {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
-      <path fill={argb(0xff9e9e9e)} d="M3 15h18v-2H3v2Zm0 4h18v-2H3v2Zm0-8h18V9H3v2Zm0-6v2h18V5H3Z" />
-    </svg>
-  )
 }
 
 function CodecRow({ codec, dispatch }: { codec: CodecEntity; dispatch: Dispatch }): ReactNode {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import type { PageContext } from '../../framework/page'
 import { Routes } from '../../routes'
 import { argb } from '../../widgets/color'
 import { CheckCircleIcon, RadioCircleIcon } from '../account_page/mark_icons'
@@ -47,4 +48,10 @@ export function AgreementRow({
       </button>
     </div>
   )
+}
+
+/** The effect of the agreement's tick box (`AgreementRow`): ticks or unticks it and redraws. */
+export function toggleAgreement(ctx: PageContext<{ isCheck: boolean }>): void {
+  ctx.state.isCheck = !ctx.state.isCheck
+  ctx.updateUI()
 }

@@ -1,6 +1,6 @@
 import type { RemoteFileEntity } from '../../../entities/remote_file_entity'
 import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
-import type { FieldChange } from '../form_field'
+import type { FieldChange } from '../../../framework/form_field'
 
 /** The two text fields, by the state members they are bound to. */
 export type AuthField = 'name' | 'identity'

@@ -1,5 +1,5 @@
 import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
-import type { FieldChange } from '../form_field'
+import type { FieldChange } from '../../../framework/form_field'
 
 export const LoginAction = actionEnum('LoginAction', {
   action: none,

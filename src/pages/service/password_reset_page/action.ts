@@ -1,5 +1,5 @@
 import { actionCreators, actionEnum, carries, none } from '../../../framework/action'
-import type { FieldChange } from '../form_field'
+import type { FieldChange } from '../../../framework/form_field'
 
 /** The form's text fields, by the state members they are bound to. */
 export type PasswordResetField = 'mobile' | 'captcha' | 'password'

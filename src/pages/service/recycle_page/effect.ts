@@ -9,7 +9,7 @@ import { dropSignedInAccount, isSignedInOwner, signedInOwner } from '../../../ut
 import { ToastUtil } from '../../../utils/toast_util'
 import { deleteAccountFiles } from '../account_files'
 import { requestCode } from '../code_form'
-import { assignField } from '../form_field'
+import { assignField } from '../../../framework/form_field'
 import { runExclusive } from '../in_flight'
 import { setLoading } from '../loading'
 import { RecycleAction } from './action'

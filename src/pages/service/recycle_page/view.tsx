@@ -6,7 +6,7 @@ import { Corner } from '../../../widgets/corner'
 import { PVGap } from '../../../widgets/pv_gap'
 import { PVPageScaffold } from '../../../widgets/pv_page_scaffold'
 import { CodeField } from '../code_timer_button'
-import { bindFields } from '../form_field'
+import { bindFields } from '../../../framework/form_field'
 import { RecycleActionCreator } from './action'
 import { kRecycleWarning, type RecycleState } from './state'
 

@@ -1,5 +1,5 @@
-import type { Action, Dispatch } from '../../framework/action'
-import type { PageContext } from '../../framework/page'
+import type { Action, Dispatch } from './action'
+import type { PageContext } from './page'
 
 /**
  * A field's new value under the name of the state member it is bound to: `{ mobile: '138' }`. The
@@ -34,8 +34,9 @@ export function assignField<F extends string, V>(
   ctx.updateUI()
 }
 
-/** The effect of the agreement's tick box (`AgreementRow`): ticks or unticks it and redraws. */
-export function toggleAgreement(ctx: PageContext<{ isCheck: boolean }>): void {
-  ctx.state.isCheck = !ctx.state.isCheck
-  ctx.updateUI()
+/** The field and value of a change, for an effect that does more than assign it. */
+export function fieldOf<F extends string, V>(change: FieldChange<F, V>): [F, V] {
+  const [entry] = Object.entries(change) as Array<[F, V]>
+  if (!entry) throw new TypeError('a field change names no field')
+  return entry
 }
