@@ -15,10 +15,6 @@ import { ToastUtil } from './toast_util'
 
 export type { RegionInfo } from './region_info'
 
-function openRoute(path: string, args?: Record<string, unknown>, transition?: PageTransition): void {
-  void Routes.open(path, { args, transition })
-}
-
 /** Shared operations of every screen. */
 export class CommonUtil {
   /** Completes after `ms` milliseconds: the one-shot pauses of start-up, registration and pages. */
@@ -40,7 +36,7 @@ export class CommonUtil {
       const s = S.of(context)
       const answer = await DialogUtil.showBasic(context, undefined, s.account_append, { cancel: s.cancel, confirm: s.add })
       if (answer !== DialogAction.confirm) return
-      openRoute(Config.version?.registed === 1 ? Routes.krelLoginPage : Routes.appendPage)
+      void Routes.open(Config.version?.registed === 1 ? Routes.krelLoginPage : Routes.appendPage)
       return
     }
     // The stored value; one that names no mode falls to the default below.
