@@ -8,6 +8,7 @@ import type { PageHandle } from '../widgets/page_handle'
 import { createFocusNode, type FocusNode } from '../widgets/focus_node'
 import { AccountUtil } from './account_util'
 import { CallPageGuard } from './call_page_guard'
+import { delayed } from './delayed'
 import { DialogAction, DialogUtil } from './dialog_util'
 import { loadPhoneLib } from './phone_lib'
 import { lookupAccepts, regionInfoWith, type RegionInfo } from './region_info'
@@ -19,7 +20,7 @@ export type { RegionInfo } from './region_info'
 export class CommonUtil {
   /** Completes after `ms` milliseconds: the one-shot pauses of start-up, registration and pages. */
   static delayed(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms))
+    return delayed(ms)
   }
 
   /**

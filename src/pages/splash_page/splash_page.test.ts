@@ -136,3 +136,74 @@ describe('splash start-up', () => {
     expect(logs.join('\n')).toContain('start-up step storage failed')
   })
 })
+
+/** A browser that reports its paints, each when the test says it was drawn. */
+class PaintReports {
+  static readonly supportedEntryTypes: readonly string[] = ['paint']
+  static readonly observers = new Set<PaintReports>()
+
+  constructor(private readonly report: (list: Pick<PerformanceObserverEntryList, 'getEntriesByName'>) => void) {}
+
+  observe(): void {
+    PaintReports.observers.add(this)
+  }
+
+  disconnect(): void {
+    PaintReports.observers.delete(this)
+  }
+
+  static drawn(name: 'first-paint' | 'first-contentful-paint'): void {
+    const list = { getEntriesByName: (asked: string) => (asked === name ? [{ name } as PerformanceEntry] : []) }
+    for (const observer of [...PaintReports.observers]) observer.report(list)
+  }
+}
+
+describe('what the splash fetches before it is drawn', () => {
+  async function startReportingPaints() {
+    vi.stubGlobal('PerformanceObserver', PaintReports)
+    installMemoryPlatform()
+    await DataStore.instance.init()
+    const version = vi.spyOn(CommonApi, 'getVersion').mockResolvedValue(ResponseEntity.fallback())
+    const push = vi.spyOn(Routes, 'pushPage').mockResolvedValue(undefined)
+    const mainTab = vi.fn(() => Promise.resolve(SplashPage))
+    Routes.initRoutes(new Map([[Routes.mainTabPage, { load: mainTab }]]), new Navigator())
+    SplashPage.create({}).start()
+    return { version, push, mainTab }
+  }
+
+  afterEach(() => {
+    PaintReports.observers.clear()
+    vi.unstubAllGlobals()
+  })
+
+  it("asks for the service's version and the main tab's code once the splash's first content is drawn, not before", async () => {
+    const { version, push, mainTab } = await startReportingPaints()
+    await vi.advanceTimersByTimeAsync(100)
+    // storage and the accounts are done; a blank first frame is not the splash drawn
+    PaintReports.drawn('first-paint')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(version).not.toHaveBeenCalled()
+    expect(mainTab).not.toHaveBeenCalled()
+    PaintReports.drawn('first-contentful-paint')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(version).toHaveBeenCalledOnce()
+    expect(mainTab).toHaveBeenCalledOnce()
+    expect(PaintReports.observers.size).toBe(0)
+    // the pause still ends where it did
+    await vi.advanceTimersByTimeAsync(399)
+    expect(push).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(push).toHaveBeenCalledOnce()
+  })
+
+  it('asks for them as the pause ends when no paint is reported, and opens the main tab all the same', async () => {
+    const { version, push, mainTab } = await startReportingPaints()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(version).not.toHaveBeenCalled()
+    expect(mainTab).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(version).toHaveBeenCalledOnce()
+    expect(mainTab).toHaveBeenCalledOnce()
+    expect(push).toHaveBeenCalledWith('/mainTabPage', { clearStack: true, transition: 'fade' })
+  })
+})
