@@ -1,4 +1,3 @@
-import { AccountPage } from './pages/account_page/page'
 import { SplashPage } from './pages/splash_page/page'
 import type { PageFactory } from './framework/page'
 import { Routes, type RouteTarget } from './routes'
@@ -12,7 +11,7 @@ const later = (load: () => Promise<PageFactory>): RouteTarget => ({ load })
  */
 const table = new Map<string, RouteTarget>([
   [Routes.splashPage, SplashPage],
-  // the home route: its code (with the tab pages) loads when the splash pushes it
+  // the home route: its code (with the tab pages) loads during the splash's pause, once the splash is drawn
   [Routes.mainTabPage, later(() => import('./pages/main_tab_page/page').then((m) => m.MainTabPage))],
   [Routes.appendPage, later(() => import('./pages/append_page/page').then((m) => m.AppendPage))],
   [Routes.callPage, later(() => import('./pages/call_page/page').then((m) => m.CallPage))],
@@ -23,7 +22,7 @@ const table = new Map<string, RouteTarget>([
   [Routes.loggerPage, later(() => import('./pages/logger_page/page').then((m) => m.LoggerPage))],
   [Routes.webviewPage, later(() => import('./pages/webview_page/page').then((m) => m.WebviewPage))],
   [Routes.introPage, later(() => import('./pages/intro_page/page').then((m) => m.IntroPage))],
-  [Routes.accountPage, AccountPage],
+  [Routes.accountPage, later(() => import('./pages/account_page/page').then((m) => m.AccountPage))],
   [Routes.krelAuthPage, later(() => import('./pages/service/auth_page/page').then((m) => m.AuthPage))],
   [Routes.krelLoginPage, later(() => import('./pages/service/login_page/page').then((m) => m.LoginPage))],
   [Routes.krelMobileResetPage, later(() => import('./pages/service/mobile_reset_page/page').then((m) => m.MobileResetPage))],
