@@ -100,7 +100,7 @@ test('the banner carousel turns by itself with nothing running between turns, an
   await expect.poll(() => litDot(balance), { timeout: 10_000 }).toBe(1)
   await settled(page)
 
-  // the page turned to stands where the carousel shows it, and between turns nothing runs
+  // the page turned to stands in the carousel's frame, and between turns nothing runs
   const viewport = await balance.locator('.balance-banner-viewport').boundingBox()
   expect((await slides.nth(1).boundingBox())?.x).toBeCloseTo(viewport?.x ?? NaN, 0)
   await page.evaluate(() => ((window as FrameWindow).__frames = 0))
