@@ -22,12 +22,20 @@ test('the account home shows the account and opens rates, call records, call mod
   await back(rate)
 
   // the development service keeps 45 records for yesterday: a page of 30, then 15 more
+  const records: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/call/cdr')) records.push(new URL(r.url()).searchParams.get('page') ?? '')
+  })
   const cdr = await openRow(page, home, '通话清单', '/page/krel/cdr')
+  // today's first page, asked for once
+  await expect(cdr.getByRole('progressbar', { name: 'loading' })).toHaveCount(0)
+  expect(records).toEqual(['1'])
   const day = new Date(Date.now() - 24 * 3600 * 1000)
   const tile = cdr.getByRole('button', { name: `${day.getMonth() + 1}月${day.getDate()}日` })
   if (!(await tile.isVisible())) await cdr.getByRole('button', { name: '上一周' }).click()
   await tile.click()
   await expect(cdr.getByTestId('cdr-row').first()).toContainText('-¥')
+  expect(records).toEqual(['1', '1'])
   await expect(cdr.getByTestId('cdr-row').first()).toContainText('秒')
   await page.screenshot({ path: 'test-results/service-cdr.png' })
   const scroller = cdr.getByTestId('refresh-scroller')
@@ -35,6 +43,7 @@ test('the account home shows the account and opens rates, call records, call mod
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(cdr.getByText('没有更多数据')).toBeVisible({ timeout: 500 })
   }).toPass({ timeout: 10_000 })
+  expect(records).toEqual(['1', '1', '2'])
   await back(cdr)
 
   const mode = await openRow(page, home, '通话设置', '/page/krel/call/mode')

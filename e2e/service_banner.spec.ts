@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import type { HookWindow } from './hooks'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { settled, type HookWindow } from './hooks'
 import { openAccountTab, openRow, startSignedIn } from './service_session'
 
 interface ProbeWindow {
@@ -73,4 +73,47 @@ test('a banner whose picture and page are a hostile HTML page of the app\'s own 
   await expect(web.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
   // the bar keeps the banner's title: the page's own is not the app's to read
   await expect(web.getByRole('heading', { name: '限时活动' })).toBeVisible()
+})
+
+interface FrameWindow {
+  __frames?: number
+}
+
+/** The index of the lit dot of the banner carousel. */
+const litDot = (balance: Locator) => balance.getByTestId('banner-dot').evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-active')))
+
+test('the banner carousel turns by itself with nothing running between turns, and stands still while a page covers it', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const w = window as FrameWindow
+    w.__frames = 0
+    const request = window.requestAnimationFrame.bind(window)
+    window.requestAnimationFrame = (callback) => {
+      w.__frames = (w.__frames ?? 0) + 1
+      return request(callback)
+    }
+  })
+  const mainTab = await startSignedIn(page, request, '13700000016')
+  const home = await openAccountTab(mainTab)
+  const balance = await openRow(page, home, '购买话费', '/page/krel/balance')
+  const slides = balance.getByTestId('balance-banner').getByRole('button')
+  await expect(slides).toHaveCount(2)
+  await expect.poll(() => litDot(balance), { timeout: 10_000 }).toBe(1)
+  await settled(page)
+
+  // the page turned to stands in the carousel's frame, and between turns nothing runs
+  const viewport = await balance.locator('.balance-banner-viewport').boundingBox()
+  expect((await slides.nth(1).boundingBox())?.x).toBeCloseTo(viewport?.x ?? NaN, 0)
+  await page.evaluate(() => ((window as FrameWindow).__frames = 0))
+  await page.waitForTimeout(1000)
+  expect(await page.evaluate(() => (window as FrameWindow).__frames)).toBe(0)
+  expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0)
+
+  // covered by the banner's page, it does not turn
+  await page.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>x</title>' }))
+  await slides.nth(1).click()
+  await expect(page.locator('[data-route="/webviewPage"]')).toBeVisible()
+  await settled(page)
+  const covered = await litDot(balance)
+  await page.waitForTimeout(5000)
+  expect(await litDot(balance)).toBe(covered)
 })

@@ -14,10 +14,36 @@ export function setResumeWork(work: () => void): void {
   resumeWork = work
 }
 
+/** Whether the platform's last word was that the app is in front (it is, until told otherwise). */
+let resumed = true
+const foregroundListeners = new Set<() => void>()
+
+/**
+ * Whether the user can see the app: the platform last reported it resumed and the document is not
+ * hidden. Work that only draws (a turning carousel) waits while it is not.
+ */
+export function isAppInForeground(): boolean {
+  return resumed && globalThis.document?.visibilityState !== 'hidden'
+}
+
+/** Calls `listener` whenever `isAppInForeground` may have changed; answers the unsubscribe. */
+export function subscribeAppForeground(listener: () => void): () => void {
+  foregroundListeners.add(listener)
+  globalThis.document?.addEventListener('visibilitychange', listener)
+  return () => {
+    foregroundListeners.delete(listener)
+    globalThis.document?.removeEventListener('visibilitychange', listener)
+  }
+}
+
 /** One platform lifecycle change: one event on the bus, and the resume work on resume. */
 export function onLifecycleState(state: LifecycleState): void {
   Log.d(`didChangeAppLifecycleState => ${state}`)
   eventBus.fire(new AppLifecycleEvent(kinds[state]))
+  if (resumed !== (state === 'resumed')) {
+    resumed = state === 'resumed'
+    for (const listener of [...foregroundListeners]) listener()
+  }
   if (state === 'resumed') resumeWork()
 }
 

@@ -47,7 +47,7 @@ function Layer({ entry, index, entries, close, entered }: {
       inert={!isTop}
       aria-hidden={!visible}
     >
-      <RouteInfoContext.Provider value={{ isFirst: first, isTop, transition: entry.transition, entryId: entry.id }}>
+      <RouteInfoContext.Provider value={{ isFirst: first, isTop, isVisible: visible, transition: entry.transition, entryId: entry.id }}>
         {entry.store ? <PageView store={entry.store} /> : entry.renderOverlay?.((result) => close(entry, result))}
       </RouteInfoContext.Provider>
     </div>

@@ -6,12 +6,14 @@ export interface RouteInfo {
   /** The bottom route of the stack: no back button. */
   isFirst: boolean
   isTop: boolean
+  /** Drawn on screen: nothing but overlays (dialogs, sheets) stands above it. */
+  isVisible: boolean
   transition: PageTransition | 'overlay'
   /** The navigator entry the component stands in; none outside the navigator. */
   entryId?: number
 }
 
-export const RouteInfoContext = createContext<RouteInfo>({ isFirst: true, isTop: true, transition: 'platform' })
+export const RouteInfoContext = createContext<RouteInfo>({ isFirst: true, isTop: true, isVisible: true, transition: 'platform' })
 
 export function useRouteInfo(): RouteInfo {
   return useContext(RouteInfoContext)

@@ -77,3 +77,20 @@ export function stubResizeObserver(): void {
     if (!had) Reflect.deleteProperty(globalThis, 'ResizeObserver')
   })
 }
+
+/** The banner carousel watches its slides and the media queries; jsdom has neither. */
+export function stubCarouselGlobals(): void {
+  beforeAll(() => {
+    class SilentIntersectionObserver {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+      takeRecords(): [] {
+        return []
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', SilentIntersectionObserver)
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }))
+  })
+  afterAll(() => vi.unstubAllGlobals())
+}

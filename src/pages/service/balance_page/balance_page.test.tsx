@@ -5,7 +5,7 @@ import { broadcast, type PageStore } from '../../../framework/page'
 import { Routes } from '../../../routes'
 import { ImageCacheManager } from '../../../styles/image_cache_manager'
 import { renderRoot } from '../../../test/kit_fixture'
-import { deferred, ok, pushPage, refused, settle, stubOperations, stubResizeObserver, type OperationReply, type ServiceReply } from '../../../test/service_pages'
+import { deferred, ok, pushPage, refused, settle, stubCarouselGlobals, stubOperations, stubResizeObserver, type OperationReply, type ServiceReply } from '../../../test/service_pages'
 import { NETWORK_DOWN, type SeenRequest } from '../../../test/stub_service'
 import { balanceRefreshAction } from './action'
 import { BalancePage } from './page'
@@ -13,21 +13,7 @@ import type { BalanceState } from './state'
 import { noticeText } from './view'
 
 stubResizeObserver()
-
-// The carousel watches its slides and the media queries; jsdom has neither.
-beforeAll(() => {
-  class SilentIntersectionObserver {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): [] {
-      return []
-    }
-  }
-  vi.stubGlobal('IntersectionObserver', SilentIntersectionObserver)
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }))
-})
-afterAll(() => vi.unstubAllGlobals())
+stubCarouselGlobals()
 
 const products = [
   { id: 1, name: '话费充值 10 元', amount: '10.00', money: '10.00', remark: '新用户首充', product: 'credit10' },

@@ -1,13 +1,11 @@
-import Autoplay from 'embla-carousel-autoplay'
 import useEmblaCarousel from 'embla-carousel-react'
 import { useEffect, useState, type ReactNode } from 'react'
 import { ApiSettings } from '../../../api/api_settings'
 import type { AdsEntity } from '../../../entities/ads_entity'
 import { ImageCacheManager } from '../../../styles/image_cache_manager'
 import { ZONetworkImage } from '../../../styles/zo_network_image'
-
-/** How long a banner stays before the next one turns in. */
-const AUTOPLAY_MS = 4000
+import { useOnScreen } from '../../../widgets/on_screen'
+import { useAutoTurn, type CarouselApi } from './auto_turn'
 
 /** A banner's picture: its path under the service's root, as an absolute address for the image cache. */
 function bannerImageUrl(ad: AdsEntity): string {
@@ -19,16 +17,31 @@ function bannerImageUrl(ad: AdsEntity): string {
   }
 }
 
+/**
+ * Embla watches which pages are in view with an intersection observer, which nothing here asks; while
+ * one is live, every compositor frame of a turn (or of a loading spinner) is also a frame of the
+ * page's thread, so its observer goes, again after every re-initialisation.
+ */
+function useNoInViewWatch(api: CarouselApi | undefined): void {
+  useEffect(() => {
+    if (!api) return
+    const drop = (): void => api.internalEngine().slidesInView.destroy()
+    drop()
+    api.on('reInit', drop)
+    return () => {
+      api.off('reInit', drop)
+    }
+  }, [api])
+}
+
 interface BannerCarouselProps {
   ads: readonly AdsEntity[]
   onTap: (ad: AdsEntity) => void
 }
 
-/** The banners, one page each, turning by themselves, with a row of dots; a tap opens one (the carousel swallows the click that ends a swipe). */
-export function BannerCarousel({ ads, onTap }: BannerCarouselProps): ReactNode {
-  const [viewport, api] = useEmblaCarousel({ loop: ads.length > 1 }, [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false })])
+/** The row of dots, one per page, the shown one lit; only the dots redraw on a turn. */
+function BannerDots({ api, ads }: { api: CarouselApi | undefined; ads: readonly AdsEntity[] }): ReactNode {
   const [selected, setSelected] = useState(0)
-
   useEffect(() => {
     if (!api) return
     const onSelect = (): void => setSelected(api.selectedScrollSnap())
@@ -38,6 +51,23 @@ export function BannerCarousel({ ads, onTap }: BannerCarouselProps): ReactNode {
       api.off('select', onSelect).off('reInit', onSelect)
     }
   }, [api])
+  return (
+    <div className="balance-banner-dots" aria-hidden="true">
+      {ads.map((ad, i) => (
+        <span key={`${i}-${ad.id ?? ''}`} className="balance-banner-dot" data-testid="banner-dot" data-active={i === selected || undefined} />
+      ))}
+    </div>
+  )
+}
+
+/**
+ * The banners, one page each, turning by themselves while they can be seen, with a row of dots; a
+ * tap opens one (the carousel swallows the click that ends a swipe).
+ */
+export function BannerCarousel({ ads, onTap }: BannerCarouselProps): ReactNode {
+  const [viewport, api] = useEmblaCarousel({ loop: ads.length > 1 })
+  useNoInViewWatch(api)
+  useAutoTurn(api, useOnScreen() && ads.length > 1)
 
   return (
     <div className="balance-banner" data-testid="balance-banner">
@@ -50,11 +80,7 @@ export function BannerCarousel({ ads, onTap }: BannerCarouselProps): ReactNode {
           ))}
         </div>
       </div>
-      <div className="balance-banner-dots" aria-hidden="true">
-        {ads.map((ad, i) => (
-          <span key={`${i}-${ad.id ?? ''}`} className="balance-banner-dot" data-active={i === selected || undefined} />
-        ))}
-      </div>
+      <BannerDots api={api} ads={ads} />
     </div>
   )
 }

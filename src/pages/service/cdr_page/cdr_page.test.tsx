@@ -90,6 +90,47 @@ warmUp(async () => {
 beforeEach(setUp)
 afterEach(tearDown)
 
+describe('call records requests', () => {
+  it('asks for the first page once when it opens, and once for each load-more, pull and day chosen', async () => {
+    const held: Array<() => void> = []
+    const seen = recordsService({ '20240515': 45, '20240514': 45 }, () => {
+      const gate = deferred<void>()
+      held.push(() => gate.resolve())
+      return gate.promise
+    })
+    const answer = async (): Promise<void> => {
+      for (const release of held.splice(0)) release()
+      await settle()
+    }
+    open()
+    // the first page is out under the list's first spinner, and stays the only request when it answers
+    await settle()
+    expect(asked(seen)).toEqual(['20240515 p1'])
+    await answer()
+    expect(asked(seen)).toEqual(['20240515 p1'])
+    expect(callees()).toEqual(dayRows('20240515', 30))
+
+    const chooseDay = () => void fireEvent.click(screen.getByRole('button', { name: '5月14日' }))
+    const steps: Array<[string, () => void]> = [
+      ['20240515 p2', loadMore],
+      ['20240515 p1', pull],
+      ['20240514 p1', chooseDay],
+      // the day already selected: its first page again
+      ['20240514 p1', chooseDay],
+      ['20240514 p2', loadMore],
+    ]
+    for (const [request, step] of steps) {
+      const before = seen.length
+      step()
+      // the list scrolls to its top in 300 ms before it plays a day's refresh
+      await settle(300)
+      await answer()
+      expect(asked(seen).slice(before)).toEqual([request])
+    }
+    expect(callees()).toEqual(dayRows('20240514', 45))
+  })
+})
+
 describe('call records paging', () => {
   it.each([
     [30, 30, 30],
@@ -101,8 +142,7 @@ describe('call records paging', () => {
     const seen = recordsService({ '20240515': total })
     open()
     await settle()
-    // the start effect and the list's first showing both ask for page 1
-    expect(asked(seen)).toEqual(['20240515 p1', '20240515 p1'])
+    expect(asked(seen)).toEqual(['20240515 p1'])
     expect(callees()).toEqual(dayRows('20240515', first))
     if (after === undefined) {
       expect(footer()).toBe('noMore')
@@ -124,32 +164,6 @@ describe('call records paging', () => {
     await settle()
     expect(asked(seen).slice(-2)).toEqual(['20240515 p1', '20240515 p2'])
     expect(callees()).toEqual(dayRows('20240515', after))
-  })
-
-  it.each([
-    ['the start load answers first', [0, 1]],
-    ['the list’s own load answers first', [1, 0]],
-  ])('the double first load neither doubles nor skips rows: %s', async (_what, order) => {
-    const gates: Array<() => void> = []
-    const seen = recordsService({ '20240515': 45 }, () => {
-      const gate = deferred<void>()
-      gates.push(() => gate.resolve())
-      return gate.promise
-    })
-    open()
-    await settle()
-    expect(gates).toHaveLength(2)
-    for (const i of order) {
-      gates[i]?.()
-      await settle()
-    }
-    expect(callees()).toEqual(dayRows('20240515', 30))
-    loadMore()
-    await settle()
-    gates[2]?.()
-    await settle()
-    expect(asked(seen).at(-1)).toBe('20240515 p2')
-    expect(callees()).toEqual(dayRows('20240515', 45))
   })
 
   it('a day chosen while a load-more is out shows only that day’s records, in page order', async () => {
@@ -183,7 +197,7 @@ describe('call records paging', () => {
     expect(callees()).toEqual(dayRows('20240514', 31))
   })
 
-  it('a day chosen while the opening loads are out loads that day under the running refresh', async () => {
+  it('a day chosen while the opening load is out loads that day under the running refresh', async () => {
     const held: Array<() => void> = []
     const seen = recordsService({ '20240515': 5, '20240514': 3 }, () => {
       const gate = deferred<void>()
@@ -194,7 +208,7 @@ describe('call records paging', () => {
     await settle()
     fireEvent.click(screen.getByRole('button', { name: '5月14日' }))
     await settle(300)
-    expect(asked(seen)).toEqual(['20240515 p1', '20240515 p1', '20240514 p1'])
+    expect(asked(seen)).toEqual(['20240515 p1', '20240514 p1'])
     for (const release of held.reverse()) {
       release()
       await settle()

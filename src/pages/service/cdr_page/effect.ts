@@ -1,6 +1,5 @@
 import { CallApi } from '../../../api/call_api'
 import { CDREntity } from '../../../entities/cdr_entity'
-import { Lifecycle } from '../../../framework/action'
 import type { EffectTable, PageContext } from '../../../framework/page'
 import { Log } from '../../../log'
 import { RefreshResult } from '../../../widgets/refresh_controller'
@@ -8,10 +7,6 @@ import { CDRAction } from './action'
 import { kCDRPageSize, type CDRLoad, type CDRState } from './state'
 
 type Ctx = PageContext<CDRState>
-
-function _initState(ctx: Ctx): void {
-  void _onRefreshAction(ctx)
-}
 
 /**
  * A day chosen on the strip: its first page, played as a pull-to-refresh of the list. The rows of
@@ -72,8 +67,11 @@ function _onPullRefreshAction(ctx: Ctx): Promise<void> {
   return _onRefreshAction(ctx)
 }
 
+/**
+ * The page's start loads nothing: the list's first showing plays its refresh, which asks for
+ * today's first page, and a load of its own at the start would ask for that page a second time.
+ */
 export const effects: EffectTable<typeof CDRAction, CDRState> = {
-  [Lifecycle.initState]: _initState,
   [CDRAction.onSelectDate]: _onSelectDateAction,
   [CDRAction.onRefresh]: _onRefreshAction,
   [CDRAction.onPullRefresh]: _onPullRefreshAction,

@@ -25,8 +25,8 @@ export class CDRState implements PageState<CDRState> {
   pageIndex = 1
   /**
    * Raised by every load of a first page and every day change. A reply of an older generation
-   * (the first of the two opening loads, a load-more overtaken by a pull, a load of the day left)
-   * is dropped, so the list holds one day's pages in order, each once.
+   * (a load-more overtaken by a pull, a load of the day left) is dropped, so the list holds one
+   * day's pages in order, each once.
    */
   generation = 0
 
